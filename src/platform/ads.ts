@@ -1,0 +1,4 @@
+/** The Google Mobile Ads client. */
+export interface Ads {
+  initialize(): Promise<unknown>;
+}

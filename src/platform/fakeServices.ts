@@ -1,0 +1,31 @@
+import { FakeHttp } from './http.fake';
+import { FakeLinks } from './links.fake';
+import type { PlatformServices } from './services';
+import {
+  CallLog,
+  FakeAds,
+  FakeAppVersion,
+  FakeFirebase,
+  FakeLocalNotifications,
+  FakeOrientation,
+  FakePushClient,
+} from './startup.fake';
+
+/** A full set of controllable fakes, for tests. */
+export function createFakeServices() {
+  const log = new CallLog();
+  const services = {
+    log,
+    firebase: new FakeFirebase(log),
+    pushClient: new FakePushClient(log),
+    localNotifications: new FakeLocalNotifications(log),
+    ads: new FakeAds(log),
+    orientation: new FakeOrientation(log),
+    http: new FakeHttp(),
+    appVersion: new FakeAppVersion(),
+    links: new FakeLinks(),
+  } satisfies PlatformServices & { log: CallLog };
+  return services;
+}
+
+export type FakeServices = ReturnType<typeof createFakeServices>;

@@ -1,0 +1,20 @@
+import { ads } from './ads.web';
+import { appVersion } from './appVersion.web';
+import { firebase } from './firebase.web';
+import { fetchHttp } from './http.fetch';
+import { links } from './links.web';
+import { localNotifications } from './localNotifications.web';
+import { orientation } from './orientation.web';
+import { pushClient } from './pushClient.web';
+import type { PlatformServices } from './services';
+
+export const platformServices: PlatformServices = {
+  firebase,
+  pushClient,
+  localNotifications,
+  ads,
+  orientation,
+  http: fetchHttp,
+  appVersion,
+  links,
+};

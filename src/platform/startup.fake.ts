@@ -1,0 +1,100 @@
+import type { Ads } from './ads';
+import type { AppVersion } from './appVersion';
+import type { Firebase } from './firebase';
+import type { AndroidNotifications, LocalNotifications, NotificationChannel } from './localNotifications';
+import type { Orientation } from './orientation';
+import type { BackgroundMessageHandler, PushClient } from './pushClient';
+
+/**
+ * Fakes of the start-up services. Every call is written to one shared log, so a test can read the
+ * order of start-up, and every asynchronous call waits until the test settles it (or settles at once
+ * when `autoSettle` is on).
+ */
+export class CallLog {
+  readonly entries: string[] = [];
+  private gates = new Map<string, { resolve: () => void; reject: (e: unknown) => void }[]>();
+  autoSettle = true;
+  /** Calls that fail as soon as they are made. */
+  readonly failing = new Set<string>();
+
+  call(name: string): Promise<void> {
+    this.entries.push(name);
+    if (this.failing.has(name)) return Promise.reject(new Error(`${name} failed`));
+    if (this.autoSettle) return Promise.resolve();
+    return new Promise((resolve, reject) => {
+      const list = this.gates.get(name) ?? [];
+      list.push({ resolve, reject });
+      this.gates.set(name, list);
+    });
+  }
+
+  settle(name: string, error?: unknown): void {
+    const gate = this.gates.get(name)?.shift();
+    if (!gate) throw new Error(`no pending call of ${name}`);
+    if (error === undefined) gate.resolve();
+    else gate.reject(error);
+  }
+
+  isPending(name: string): boolean {
+    return (this.gates.get(name)?.length ?? 0) > 0;
+  }
+}
+
+export class FakeFirebase implements Firebase {
+  constructor(private log: CallLog) {}
+  initializeDefaultApp() {
+    return this.log.call('firebase.initializeDefaultApp');
+  }
+}
+
+export class FakeAds implements Ads {
+  constructor(private log: CallLog) {}
+  initialize() {
+    return this.log.call('ads.initialize');
+  }
+}
+
+export class FakeOrientation implements Orientation {
+  constructor(private log: CallLog) {}
+  lockPortrait() {
+    return this.log.call('orientation.lockPortrait');
+  }
+}
+
+export class FakePushClient implements PushClient {
+  backgroundHandler: BackgroundMessageHandler | null = null;
+  presentationOptions: { alert: boolean; badge: boolean; sound: boolean } | null = null;
+  constructor(private log: CallLog) {}
+  setBackgroundMessageHandler(handler: BackgroundMessageHandler) {
+    this.log.entries.push('push.setBackgroundMessageHandler');
+    this.backgroundHandler = handler;
+  }
+  setForegroundPresentationOptions(options: { alert: boolean; badge: boolean; sound: boolean }) {
+    this.presentationOptions = options;
+    return this.log.call('push.setForegroundPresentationOptions');
+  }
+}
+
+export class FakeLocalNotifications implements LocalNotifications {
+  /** Whether the Android implementation is there (false: a platform without channels). */
+  onAndroid = true;
+  readonly channels: NotificationChannel[] = [];
+  constructor(private log: CallLog) {}
+  android(): AndroidNotifications | null {
+    this.log.entries.push('notifications.android');
+    if (!this.onAndroid) return null;
+    return {
+      createChannel: (channel) => {
+        this.channels.push(channel);
+        return this.log.call('notifications.createChannel');
+      },
+    };
+  }
+}
+
+export class FakeAppVersion implements AppVersion {
+  version: string | null = '1.0.0';
+  installedVersion() {
+    return this.version;
+  }
+}
