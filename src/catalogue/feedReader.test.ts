@@ -1,0 +1,98 @@
+import { FakeHttp } from '@/platform/http.fake';
+
+import { CatalogueError, charsetOf, decodeBody, fetchCatalogue } from './feedReader';
+
+const FEED = 'http://content.test/zindel/tembra.4dgamelist.php';
+const bytes = (...b: number[]) => new Uint8Array(b);
+const utf8 = (s: string) => new TextEncoder().encode(s);
+
+const entry = (i: number, name = `Game ${i}`) => ({
+  game_index: String(i),
+  game_name: name,
+  game_img: `g${i}.png`,
+  game_url: `https://www.content.test/zindel/g${i}.results.php`,
+});
+
+async function answer(res: { status?: number; contentType?: string | null; body?: string | Uint8Array }) {
+  const http = new FakeHttp();
+  const result = fetchCatalogue(http, FEED);
+  expect(http.pending().map((r) => r.url)).toEqual([FEED]);
+  http.respond(FEED, res);
+  return result;
+}
+
+describe('catalogue request', () => {
+  it('reads a feed into entries in the array order, keeping other keys out of the way', async () => {
+    const feed = [entry(2), { ...entry(0), extra: 'ignored' }, entry(1)];
+    const entries = await answer({ body: JSON.stringify(feed) });
+    expect(entries.map((e) => e.game_name)).toEqual(['Game 2', 'Game 0', 'Game 1']);
+  });
+
+  it('loads "[]" as an empty catalogue, and keeps an entry without game_img', async () => {
+    expect(await answer({ body: '[]' })).toEqual([]);
+    const { game_img: _omitted, ...noImg } = entry(0);
+    expect(await answer({ body: JSON.stringify([noImg]) })).toEqual([noImg]);
+  });
+
+  it.each([
+    ['status 204', { status: 204, body: JSON.stringify([entry(0)]) }],
+    ['status 404', { status: 404, body: JSON.stringify([entry(0)]) }],
+    ['status 500', { status: 500, body: '' }],
+    ['a JSON object', { body: JSON.stringify({ games: [entry(0)] }) }],
+    ['a number as third element', { body: JSON.stringify([entry(0), entry(1), 3]) }],
+    ['null as an element', { body: JSON.stringify([null]) }],
+    ['an array as an element', { body: JSON.stringify([[entry(0)]]) }],
+    ['text that is not JSON', { body: '<html>down for maintenance</html>' }],
+    ['an empty body', { body: '' }],
+    ['invalid UTF-8 under a UTF-8 charset', { body: bytes(0x5b, 0x22, 0xc3, 0x28, 0x22, 0x5d) }],
+    ['a non-ASCII byte under US-ASCII', { contentType: 'application/json; charset=us-ascii', body: bytes(0x5b, 0xe9, 0x5d) }],
+  ])('fails on %s with "Problem with the get request"', async (_case, res) => {
+    await expect(answer(res)).rejects.toThrow(new CatalogueError('x').message);
+    await expect(answer(res)).rejects.toBeInstanceOf(CatalogueError);
+  });
+
+  it('fails the same way when the request itself fails', async () => {
+    const http = new FakeHttp();
+    const result = fetchCatalogue(http, FEED);
+    http.fail(FEED);
+    await expect(result).rejects.toThrow('Problem with the get request');
+  });
+
+  it('reads a body without charset as ISO-8859-1, and honours a UTF-8 charset', async () => {
+    const body = utf8(JSON.stringify([entry(0, 'Lotto Macão')]));
+    const latin = await answer({ contentType: 'application/json', body });
+    expect(latin[0]!.game_name).toBe('Lotto MacÃ£o');
+    const named = await answer({ contentType: 'application/json; charset=UTF-8', body });
+    expect(named[0]!.game_name).toBe('Lotto Macão');
+  });
+});
+
+describe('charset rule', () => {
+  it.each([
+    [null, 'iso-8859-1'],
+    ['application/json', 'iso-8859-1'],
+    ['application/json; charset=utf-8', 'utf-8'],
+    ['application/json;charset="UTF8"', 'utf-8'],
+    ['text/plain; format=flowed; charset=US-ASCII', 'us-ascii'],
+    ['text/plain; charset=ascii', 'us-ascii'],
+    ['application/json; charset=windows-1252', 'iso-8859-1'],
+    ['application/json; charset=utf-16', 'iso-8859-1'],
+  ])('%s -> %s', (contentType, charset) => {
+    expect(charsetOf(contentType)).toBe(charset);
+  });
+
+  it.each([
+    ['overlong slash', [0xc0, 0xaf]],
+    ['surrogate half', [0xed, 0xa0, 0x80]],
+    ['truncated sequence', [0x41, 0xe2, 0x82]],
+    ['stray continuation', [0x80]],
+    ['beyond U+10FFFF', [0xf4, 0x90, 0x80, 0x80]],
+  ])('rejects %s in UTF-8', (_case, b) => {
+    expect(() => decodeBody(new Uint8Array(b), 'text/plain; charset=utf-8')).toThrow();
+  });
+
+  it('decodes multi-byte UTF-8 and every ISO-8859-1 byte', () => {
+    expect(decodeBody(utf8('4D – 万字 🎲'), 'text/plain; charset=utf-8')).toBe('4D – 万字 🎲');
+    expect(decodeBody(bytes(0x41, 0xe9, 0xff), null)).toBe('Aéÿ');
+  });
+});

@@ -1,0 +1,147 @@
+import type { Http } from '@/platform/http';
+
+import type { GameCatalogue, GameEntry } from './gameEntry';
+
+export const GET_REQUEST_PROBLEM = 'Problem with the get request';
+
+/** Every failure of the catalogue request, whatever its cause. */
+export class CatalogueError extends Error {
+  constructor(readonly reason: string) {
+    super(GET_REQUEST_PROBLEM);
+    this.name = 'CatalogueError';
+  }
+}
+
+const UTF8_NAMES = new Set(['utf-8', 'utf8', 'unicode-1-1-utf-8']);
+const ASCII_NAMES = new Set([
+  'us-ascii',
+  'ascii',
+  'us',
+  'iso-ir-6',
+  'ansi_x3.4-1968',
+  'ansi_x3.4-1986',
+  'iso646-us',
+  'iso_646.irv:1991',
+  'ibm367',
+  'cp367',
+  'csascii',
+]);
+
+export type Charset = 'utf-8' | 'us-ascii' | 'iso-8859-1';
+
+/** The charset of a Content-Type: UTF-8 and US-ASCII are honoured, anything else is ISO-8859-1. */
+export function charsetOf(contentType: string | null): Charset {
+  if (!contentType) return 'iso-8859-1';
+  for (const param of contentType.split(';').slice(1)) {
+    const eq = param.indexOf('=');
+    if (eq < 0 || param.slice(0, eq).trim().toLowerCase() !== 'charset') continue;
+    const name = param
+      .slice(eq + 1)
+      .trim()
+      .replace(/^"(.*)"$/, '$1')
+      .toLowerCase();
+    if (UTF8_NAMES.has(name)) return 'utf-8';
+    if (ASCII_NAMES.has(name)) return 'us-ascii';
+    return 'iso-8859-1';
+  }
+  return 'iso-8859-1';
+}
+
+/** Strict UTF-8: overlong forms, surrogates, stray or missing continuation bytes are errors. */
+function decodeUtf8(bytes: Uint8Array): string {
+  let out = '';
+  let i = 0;
+  while (i < bytes.length) {
+    const b0 = bytes[i]!;
+    let cp: number;
+    let need: number;
+    let min: number;
+    if (b0 < 0x80) {
+      out += String.fromCharCode(b0);
+      i += 1;
+      continue;
+    } else if (b0 >= 0xc2 && b0 <= 0xdf) {
+      cp = b0 & 0x1f;
+      need = 1;
+      min = 0x80;
+    } else if (b0 >= 0xe0 && b0 <= 0xef) {
+      cp = b0 & 0x0f;
+      need = 2;
+      min = 0x800;
+    } else if (b0 >= 0xf0 && b0 <= 0xf4) {
+      cp = b0 & 0x07;
+      need = 3;
+      min = 0x10000;
+    } else {
+      throw new Error(`invalid UTF-8 lead byte at ${i}`);
+    }
+    for (let k = 1; k <= need; k++) {
+      const b = bytes[i + k];
+      if (b === undefined || (b & 0xc0) !== 0x80) throw new Error(`invalid UTF-8 at ${i + k}`);
+      cp = (cp << 6) | (b & 0x3f);
+    }
+    if (cp < min || cp > 0x10ffff || (cp >= 0xd800 && cp <= 0xdfff)) {
+      throw new Error(`invalid UTF-8 code point at ${i}`);
+    }
+    out += String.fromCodePoint(cp);
+    i += need + 1;
+  }
+  return out;
+}
+
+/** Decodes a body by the charset rule; bytes that are invalid in the chosen charset throw. */
+export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
+  switch (charsetOf(contentType)) {
+    case 'utf-8':
+      return decodeUtf8(bytes);
+    case 'us-ascii': {
+      let out = '';
+      for (let i = 0; i < bytes.length; i++) {
+        const b = bytes[i]!;
+        if (b > 0x7f) throw new Error(`invalid US-ASCII byte at ${i}`);
+        out += String.fromCharCode(b);
+      }
+      return out;
+    }
+    case 'iso-8859-1': {
+      let out = '';
+      for (let i = 0; i < bytes.length; i += 4096) {
+        out += String.fromCharCode(...bytes.subarray(i, i + 4096));
+      }
+      return out;
+    }
+  }
+}
+
+/** Parses feed text: a JSON array whose every element is an object. */
+export function parseCatalogue(text: string): GameCatalogue {
+  const parsed: unknown = JSON.parse(text);
+  if (!Array.isArray(parsed)) throw new Error('the feed is not a JSON array');
+  const entries: GameEntry[] = [];
+  parsed.forEach((element: unknown, index) => {
+    if (typeof element !== 'object' || element === null || Array.isArray(element)) {
+      throw new Error(`element ${index} is not a JSON object`);
+    }
+    entries.push(element as GameEntry);
+  });
+  return entries;
+}
+
+/**
+ * One catalogue request: GET the feed, check the status, decode and parse the body. Every failure
+ * becomes a CatalogueError ("Problem with the get request").
+ */
+export async function fetchCatalogue(http: Http, feedUrl: string): Promise<GameCatalogue> {
+  let answer;
+  try {
+    answer = await http.get(feedUrl);
+  } catch (error) {
+    throw new CatalogueError(`request failed: ${String(error)}`);
+  }
+  if (answer.status !== 200) throw new CatalogueError(`status ${answer.status}`);
+  try {
+    return parseCatalogue(decodeBody(answer.body, answer.contentType));
+  } catch (error) {
+    throw new CatalogueError(error instanceof Error ? error.message : String(error));
+  }
+}

@@ -1,0 +1,47 @@
+import { useEffect, useState } from 'react';
+
+import { reportUncaught } from '@/helper/report_error';
+import { useServices } from '@/platform/services';
+import { settings } from '@/settings';
+
+import { fetchCatalogue } from './feedReader';
+import type { GameCatalogue } from './gameEntry';
+
+export interface CatalogueReaderState {
+  /** The catalogue's entries, one button each; empty until a request succeeds. */
+  gameButtons: GameCatalogue;
+  /** Set from creation until the request succeeds; a failure leaves it set. */
+  isLoading: boolean;
+  /** Set once the request failed; never cleared. */
+  hasError: boolean;
+}
+
+const loading: CatalogueReaderState = { gameButtons: [], isLoading: true, hasError: false };
+
+/**
+ * A reader of the catalogue feed: one request when the reader is created, no retry. The first
+ * picture is the loading state. An answer that arrives after the reader is gone changes nothing;
+ * a failure goes to the uncaught-error report as "Problem with the get request".
+ */
+export function useCatalogueReader(): CatalogueReaderState {
+  const { http } = useServices();
+  const [state, setState] = useState(loading);
+
+  useEffect(() => {
+    let alive = true;
+    fetchCatalogue(http, settings.feedUrl).then(
+      (entries) => {
+        if (alive) setState({ gameButtons: entries, isLoading: false, hasError: false });
+      },
+      (error: unknown) => {
+        if (alive) setState((s) => ({ ...s, hasError: true }));
+        reportUncaught(error);
+      },
+    );
+    return () => {
+      alive = false;
+    };
+  }, [http]);
+
+  return state;
+}

@@ -1,0 +1,6 @@
+import type { ResultsParams } from '@/catalogue/openGame';
+
+export type RootStackParamList = {
+  Home: undefined;
+  Results: ResultsParams;
+};

@@ -1,0 +1,107 @@
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+
+import { settings } from '@/settings';
+import { renderApp } from '../../test/render';
+
+import { gridColumns, gridView } from './button_page';
+
+const feed = settings.feedUrl;
+const games = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({
+    game_index: String(i),
+    game_name: `Game ${i}`,
+    game_img: `g${i}.png`,
+    game_url: `http://content.test/zindel/g${i}.results.php`,
+  }));
+
+async function layOut(width = 360) {
+  await act(async () => {
+    fireEvent(screen.getByTestId('game-grid'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width, height: 640 } },
+    });
+  });
+}
+
+describe('grid layout rules', () => {
+  it.each([
+    [360, 4],
+    [400, 5],
+    [90, 1],
+    [91, 2],
+    [1, 1],
+  ])('a grid %d wide has %d columns', (width, columns) => {
+    expect(gridColumns(width)).toBe(columns);
+  });
+
+  it.each([
+    [{ hasError: true, isLoading: true }, 'failed'],
+    [{ hasError: true, isLoading: false }, 'failed'],
+    [{ hasError: false, isLoading: true }, 'loading'],
+    [{ hasError: false, isLoading: false }, 'grid'],
+  ] as const)('%j draws %s', (flags, view) => {
+    expect(gridView(flags)).toBe(view);
+  });
+});
+
+describe('ButtonPage on the home screen', () => {
+  it('shows the loading notice, then one labelled button per game', async () => {
+    const { services } = await renderApp();
+    expect(screen.getByText('Please wait for a while...')).toBeOnTheScreen();
+    expect(screen.getByText(settings.creditFooter.line2)).toBeOnTheScreen();
+    await act(async () => services.http.respond(feed, { body: JSON.stringify(games(3)) }));
+    expect(screen.queryByTestId('grid-loading')).toBeNull();
+    await layOut();
+    expect(screen.getAllByRole('button', { name: /^Game \d$/ }).map((b) => b.props.accessibilityLabel)).toEqual([
+      'Game 0',
+      'Game 1',
+      'Game 2',
+    ]);
+  });
+
+  it('leaves an empty area when the feed fails', async () => {
+    const { services } = await renderApp();
+    await act(async () => services.http.respond(feed, { status: 404, body: 'missing' }));
+    expect(screen.getByTestId('grid-failed')).toBeOnTheScreen();
+    expect(screen.queryByText('Please wait for a while...')).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Game/ })).toBeNull();
+    expect(console.error).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'Problem with the get request' }),
+    );
+  });
+
+  it('shows an empty grid for an empty feed', async () => {
+    const { services } = await renderApp();
+    await act(async () => services.http.respond(feed, { body: '[]' }));
+    expect(screen.getByTestId('game-grid')).toBeOnTheScreen();
+    expect(screen.queryByTestId('grid-loading')).toBeNull();
+  });
+
+  it('opens the tapped game on top of the home screen; back returns to the same grid', async () => {
+    const user = userEvent.setup();
+    const { services } = await renderApp();
+    const feedGames = games(3);
+    feedGames[1]!.game_index = '13';
+    await act(async () => services.http.respond(feed, { body: JSON.stringify(feedGames) }));
+    await layOut();
+    await user.press(screen.getByRole('button', { name: 'Game 1' }));
+    expect(await screen.findByRole('header', { name: 'Game 1' })).toBeOnTheScreen();
+    await user.press(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByRole('header', { name: 'Drawtally' })).toBeOnTheScreen();
+    // The grid is the one it was: no second feed request from the home screen.
+    expect(services.http.requests.filter((r) => r.url === feed)).toHaveLength(0);
+    expect(screen.getByRole('button', { name: 'Game 2' })).toBeOnTheScreen();
+  });
+
+  it('does nothing for a tapped entry that cannot open a results screen', async () => {
+    const user = userEvent.setup();
+    const { services } = await renderApp();
+    const feedGames: object[] = games(2);
+    feedGames[0] = { ...feedGames[0], game_index: 4 };
+    await act(async () => services.http.respond(feed, { body: JSON.stringify(feedGames) }));
+    await layOut();
+    await user.press(screen.getByRole('button', { name: 'Game 0' }));
+    expect(screen.queryByRole('header', { name: 'Game 0' })).toBeNull();
+    await user.press(screen.getByRole('button', { name: 'Game 1' }));
+    expect(await screen.findByRole('header', { name: 'Game 1' })).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,84 @@
+import { useRef, type ReactNode } from 'react';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+const RAISE = 4;
+const PRESS_MS = 70;
+
+interface Props {
+  size: number;
+  accessibilityLabel: string;
+  onAction: () => void;
+  testID?: string;
+  children: ReactNode;
+}
+
+/**
+ * The animated push button of the game grid and strips: a face as wide as the button and 4 less
+ * than its height, raised 4 above a base of the same size. Pressing sinks the face onto the base
+ * in 70 ms (ease-in); lifting the finger sends it back up and runs the action at once. A press that
+ * is cancelled after it sank (the touch became a scroll) also comes back up and runs the action.
+ * The button is transparent, so only its child is seen.
+ */
+export function GameButton({ size, accessibilityLabel, onAction, testID, children }: Props) {
+  const offset = useRef(new Animated.Value(0)).current;
+  const pressed = useRef(false);
+  const useNativeDriver = Platform.OS !== 'web';
+
+  const sink = () => {
+    pressed.current = true;
+    Animated.timing(offset, {
+      toValue: RAISE,
+      duration: PRESS_MS,
+      easing: Easing.in(Easing.ease),
+      useNativeDriver,
+    }).start();
+  };
+
+  const rise = () => {
+    Animated.timing(offset, {
+      toValue: 0,
+      duration: PRESS_MS,
+      easing: Easing.in(Easing.ease),
+      useNativeDriver,
+    }).start();
+    if (pressed.current) {
+      pressed.current = false;
+      onAction();
+    }
+  };
+
+  const faceHeight = size - RAISE;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+      onPressIn={sink}
+      onPressOut={rise}
+      style={{ width: size, height: size }}
+    >
+      <View style={[styles.base, { width: size, height: faceHeight, top: RAISE }]} />
+      <Animated.View
+        style={[
+          styles.face,
+          { width: size, height: faceHeight, transform: [{ translateY: offset }] },
+        ]}
+      >
+        {children}
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  base: { position: 'absolute', left: 0, borderRadius: 8, backgroundColor: 'transparent' },
+  face: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    borderRadius: 8,
+    backgroundColor: 'transparent',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,23 @@
+import { Image } from 'expo-image';
+import { StyleSheet } from 'react-native';
+
+import { placeholderLogo } from '@/catalogue/logos';
+
+/** A network logo that shows the placeholder while it loads (and if it fails), then fades over. */
+export function FadingLogo({ uri, size }: { uri: string | null; size: number }) {
+  return (
+    <Image
+      source={uri ? { uri } : placeholderLogo}
+      placeholder={placeholderLogo}
+      placeholderContentFit="contain"
+      contentFit="contain"
+      transition={250}
+      cachePolicy="memory-disk"
+      recyclingKey={uri ?? undefined}
+      style={[styles.logo, { width: size, height: size }]}
+      accessible={false}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ logo: { borderRadius: 6 } });

@@ -1,0 +1,44 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { colors } from '@/settings/theme';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+export function IconButton({
+  icon,
+  size = 24,
+  label,
+  onPress,
+  disabled = false,
+}: {
+  icon: IconName;
+  size?: number;
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      hitSlop={6}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <MaterialCommunityIcons
+        name={icon}
+        size={size}
+        color={disabled ? 'rgba(255,255,255,0.38)' : colors.text}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { padding: 6, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
+  pressed: { backgroundColor: 'rgba(255,255,255,0.12)' },
+});

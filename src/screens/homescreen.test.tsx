@@ -1,0 +1,71 @@
+import { act, screen, userEvent } from '@testing-library/react-native';
+
+import { settings } from '@/settings';
+import { renderApp } from '../../test/render';
+
+const storePage = (version: string) =>
+  `<html><script type="application/ld+json">{"softwareVersion":"${version}"}</script></html>`;
+
+describe('HomeScreen', () => {
+  it('shows the title, the labelled menu and refresh buttons, and asks the store once', async () => {
+    const { services } = await renderApp();
+    expect(screen.getByRole('header', { name: 'Drawtally' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Open menu' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Refresh' })).toBeOnTheScreen();
+    expect(services.http.pending(settings.storePageLink)).toHaveLength(1);
+    expect(services.http.pending(settings.feedUrl)).toHaveLength(1);
+  });
+
+  it('offers the update; "Update" opens the store page and closes the prompt', async () => {
+    const user = userEvent.setup();
+    const { services } = await renderApp();
+    await act(async () =>
+      services.http.respond(settings.storePageLink, { body: storePage('1.0.1'), contentType: 'text/html' }),
+    );
+    expect(screen.getByText('Update Available')).toBeOnTheScreen();
+    expect(screen.getByText('You can now update this app from 1.0.0 to 1.0.1')).toBeOnTheScreen();
+    await user.press(screen.getByRole('button', { name: 'Update' }));
+    expect(screen.queryByText('Update Available')).toBeNull();
+    await act(async () => {});
+    expect(services.links.opened).toEqual([settings.storePageLink]);
+  });
+
+  it('"Update" opens nothing when the link cannot be opened, and still closes', async () => {
+    const user = userEvent.setup();
+    const { services } = await renderApp();
+    services.links.openable = false;
+    await act(async () => services.http.respond(settings.storePageLink, { body: storePage('2.0') }));
+    await user.press(screen.getByRole('button', { name: 'Update' }));
+    await act(async () => {});
+    expect(screen.queryByText('Update Available')).toBeNull();
+    expect(services.links.asked).toEqual([settings.storePageLink]);
+    expect(services.links.opened).toEqual([]);
+  });
+
+  it('"Maybe Later" closes the prompt; no prompt when the store is not newer', async () => {
+    const user = userEvent.setup();
+    const { services } = await renderApp();
+    await act(async () => services.http.respond(settings.storePageLink, { body: storePage('1.1.0') }));
+    await user.press(screen.getByRole('button', { name: 'Maybe Later' }));
+    expect(screen.queryByText('Update Available')).toBeNull();
+    expect(services.links.asked).toEqual([]);
+
+    await user.press(screen.getByRole('button', { name: 'Refresh' }));
+    await act(async () => services.http.respond(settings.storePageLink, { body: storePage('1.0.0') }));
+    expect(screen.queryByText('Update Available')).toBeNull();
+  });
+
+  it('refresh makes a new home screen: a new catalogue request and a new version check', async () => {
+    const user = userEvent.setup();
+    const { services } = await renderApp();
+    await act(async () => services.http.respond(settings.feedUrl, { status: 500 }));
+    expect(screen.getByTestId('grid-failed')).toBeOnTheScreen();
+    await user.press(screen.getByRole('button', { name: 'Refresh' }));
+    expect(screen.getByText('Please wait for a while...')).toBeOnTheScreen();
+    expect(services.http.pending(settings.feedUrl)).toHaveLength(1);
+    expect(services.http.pending(settings.storePageLink)).toHaveLength(2);
+    // The old screen's late store answer shows nothing.
+    await act(async () => services.http.respond(settings.storePageLink, { body: storePage('9.0.0') }));
+    expect(screen.queryByText('Update Available')).toBeNull();
+  });
+});

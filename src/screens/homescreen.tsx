@@ -1,0 +1,123 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { BackHandler, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useDialog } from '@/helper/dialog_host';
+import type { RootStackParamList } from '@/helper/navigation_types';
+import { createStoreVersionChecker, type StoreVersionChecker } from '@/helper/store_version';
+import { ButtonPage } from '@/my_widgets/button_page';
+import { IconButton } from '@/my_widgets/icon_button';
+import { MyDrawer } from '@/my_widgets/my_drawer';
+import { TopBar } from '@/my_widgets/top_bar';
+import { useServices } from '@/platform/services';
+import { settings } from '@/settings';
+import { colors } from '@/settings/theme';
+
+/** The update prompt's message. */
+export function updateMessage(installedVersion: string, storeVersion: string): string {
+  return `You can now update this app from ${installedVersion} to ${storeVersion}`;
+}
+
+/** The app's first screen: top bar, side menu and the game grid. */
+export function HomeScreen() {
+  const { width, height } = useWindowDimensions();
+  const [menuOpen, setMenuOpen] = useState(false);
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { http, appVersion, links } = useServices();
+  const showDialog = useDialog();
+
+  // Created once per home screen: a new version check (a refresh makes a new home screen).
+  useEffect(() => {
+    let alive = true;
+    const checker = createStoreVersionChecker({
+      http,
+      appVersion,
+      storeAppId: settings.storeAppId,
+      storePageLink: settings.storePageLink,
+    });
+    basicStatusCheck(checker, (offer) => {
+      if (!alive) return;
+      showDialog({
+        title: 'Update Available',
+        message: updateMessage(offer.installedVersion, offer.storeVersion),
+        buttons: [
+          {
+            label: 'Update',
+            onPress: () => {
+              void links
+                .canOpen(settings.storePageLink)
+                .then((can) => (can ? links.open(settings.storePageLink) : undefined))
+                .catch(() => {});
+            },
+          },
+          { label: 'Maybe Later' },
+        ],
+      });
+    });
+    return () => {
+      alive = false;
+    };
+  }, [http, appVersion, links, showDialog]);
+
+  // With the menu open, back closes it; otherwise back leaves the app as usual.
+  useEffect(() => {
+    if (!menuOpen) return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      setMenuOpen(false);
+      return true;
+    });
+    return () => sub.remove();
+  }, [menuOpen]);
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom', 'left', 'right']}>
+      <Drawer
+        open={menuOpen}
+        onOpen={() => setMenuOpen(true)}
+        onClose={() => setMenuOpen(false)}
+        drawerType="front"
+        swipeEdgeWidth={32}
+        drawerStyle={{
+          width: 0.75 * width,
+          marginBottom: 0.1 * height,
+          backgroundColor: colors.background,
+        }}
+        renderDrawerContent={() => <MyDrawer />}
+      >
+        <TopBar
+          title={settings.appTitle}
+          titleSize={19}
+          start={<IconButton icon="menu" label="Open menu" onPress={() => setMenuOpen(true)} />}
+          end={
+            <IconButton
+              icon="refresh-circle"
+              size={42}
+              label="Refresh"
+              onPress={() => navigation.replace('Home')}
+            />
+          }
+        />
+        <View style={styles.body}>
+          <View style={{ height: 15 }} />
+          <ButtonPage />
+        </View>
+      </Drawer>
+    </SafeAreaView>
+  );
+}
+
+/** Starts the store check; returns at once, and nobody awaits or examines the outcome. */
+function basicStatusCheck(
+  checker: StoreVersionChecker,
+  prompt: Parameters<StoreVersionChecker['checkAndPrompt']>[0],
+): void {
+  void checker.checkAndPrompt(prompt);
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  body: { flex: 1, alignItems: 'center' },
+});

@@ -1,0 +1,62 @@
+import { localProfile, shippedProfile } from './profiles';
+import { makeSettings } from './settings';
+
+describe('shipped profile addresses', () => {
+  const s = makeSettings(shippedProfile);
+
+  it('pins every content address, scheme and host form included', () => {
+    expect({
+      feed: s.feedUrl,
+      logo: s.logoBaseUrl + 'magnum.png',
+      results: s.resultsPageUrl('magnum.results.php', 'https-www'),
+      powerD: s.resultsPageUrl('powerd.results.php', 'http-bare'),
+      ...s.pages,
+      slider: s.sliderPictures,
+      store: s.storePageLink,
+    }).toEqual({
+      feed: 'http://veltrano.com/zindel/tembra.4dgamelist.php',
+      logo: 'http://veltrano.com/images/button/magnum.png',
+      results: 'https://www.veltrano.com/zindel/magnum.results.php',
+      powerD: 'http://veltrano.com/zindel/powerd.results.php',
+      howToPlay: 'https://veltrano.com/howtoplay/',
+      numberPredictions: 'https://veltrano.com/zindel/number.predictions.php',
+      luckyNumber: 'http://veltrano.com/zindel/luckynumber.generator.php',
+      specialDraws: 'http://veltrano.com/zindel/specialdraws.php',
+      privacyPolicy: 'https://veltrano.com/privacy-policy/',
+      slider: [
+        'http://media.veltrano.com/categories/1/39412_slider002.png',
+        'http://media.veltrano.com/categories/1/93549_slider003.png',
+      ],
+      store: 'https://play.google.com/store/apps/details?id=com.veltrano.drawtally',
+    });
+  });
+
+  it('ends the share message with the store link, five lines and no final line feed', () => {
+    const lines = s.shareMessage.split('\n');
+    expect(lines).toHaveLength(5);
+    expect(lines[0]).toMatch(/Malaysia, Singapore and Cambodia.*!$/);
+    expect(lines.slice(1)).toEqual([
+      '',
+      'Available for FREE at Google Play Store!',
+      '',
+      'Primary Store https://play.google.com/store/apps/details?id=com.veltrano.drawtally',
+    ]);
+  });
+});
+
+describe('local profile', () => {
+  it('points every host at the one local origin', () => {
+    const s = makeSettings(localProfile('http://127.0.0.1:9000/'));
+    const all = [
+      s.feedUrl,
+      s.logoBaseUrl,
+      s.resultsPageUrl('magnum.results.php', 'https-www'),
+      s.resultsPageUrl('powerd.results.php', 'http-bare'),
+      ...Object.values(s.pages),
+      ...s.sliderPictures,
+      s.storePageLink,
+    ];
+    for (const url of all) expect(url.startsWith('http://127.0.0.1:9000/')).toBe(true);
+    expect(s.feedUrl).toBe('http://127.0.0.1:9000/zindel/tembra.4dgamelist.php');
+  });
+});
