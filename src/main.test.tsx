@@ -27,7 +27,11 @@ describe('start-up', () => {
       'show',
     ]);
     expect(services.localNotifications.channels).toEqual([highImportanceChannel]);
-    expect(services.pushClient.presentationOptions).toEqual({ alert: true, badge: true, sound: true });
+    expect(services.pushClient.presentationOptions).toEqual({
+      alert: true,
+      badge: true,
+      sound: true,
+    });
   });
 
   it('awaits Firebase, the channel and the presentation options, but not ads or orientation', async () => {
@@ -70,7 +74,9 @@ describe('start-up', () => {
     await act(async () => {});
     expect(show).toHaveBeenCalledTimes(1);
     expect(services.log.entries.at(-1)).toBe('show');
-    expect(console.error).toHaveBeenCalledWith(expect.objectContaining({ message: `${failing} failed` }));
+    expect(console.error).toHaveBeenCalledWith(
+      expect.objectContaining({ message: `${failing} failed` }),
+    );
   });
 
   it('registers a background handler that only connects to Firebase', async () => {

@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ConnectivityHolderProvider } from '@/helper/connectivity_holder';
 import { DialogHost } from '@/helper/dialog_host';
 import type { RootStackParamList } from '@/helper/navigation_types';
 import { reportUncaught } from '@/helper/report_error';
@@ -76,26 +77,34 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 export function TembraApps({ services }: { services: PlatformServices }) {
   return (
     <ServicesProvider services={services}>
-      <GestureHandlerRootView style={styles.fill}>
-        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-          <NavigationContainer theme={theme} documentTitle={{ formatter: () => settings.appTitle }}>
-            <DialogHost>
-              <StatusBar style="light" />
-              <Stack.Navigator
-                initialRouteName="Home"
-                screenOptions={{
-                  headerShown: false,
-                  contentStyle: { backgroundColor: colors.background },
-                  animation: 'default',
-                }}
-              >
-                <Stack.Screen name="Home" component={HomeScreen} />
-                <Stack.Screen name="Results" component={ResultsHomeScreen} />
-              </Stack.Navigator>
-            </DialogHost>
-          </NavigationContainer>
-        </SafeAreaProvider>
-      </GestureHandlerRootView>
+      <ConnectivityHolderProvider
+        connectivity={services.connectivity}
+        probeHost={settings.probeHost}
+      >
+        <GestureHandlerRootView style={styles.fill}>
+          <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+            <NavigationContainer
+              theme={theme}
+              documentTitle={{ formatter: () => settings.appTitle }}
+            >
+              <DialogHost>
+                <StatusBar style="light" />
+                <Stack.Navigator
+                  initialRouteName="Home"
+                  screenOptions={{
+                    headerShown: false,
+                    contentStyle: { backgroundColor: colors.background },
+                    animation: 'default',
+                  }}
+                >
+                  <Stack.Screen name="Home" component={HomeScreen} />
+                  <Stack.Screen name="Results" component={ResultsHomeScreen} />
+                </Stack.Navigator>
+              </DialogHost>
+            </NavigationContainer>
+          </SafeAreaProvider>
+        </GestureHandlerRootView>
+      </ConnectivityHolderProvider>
     </ServicesProvider>
   );
 }

@@ -49,7 +49,10 @@ describe('logos', () => {
 });
 
 describe('opening a game', () => {
-  const base = { game_name: 'Good 4D', game_url: 'https://www.veltrano.com/zindel/good4d.results.php' };
+  const base = {
+    game_name: 'Good 4D',
+    game_url: 'https://www.veltrano.com/zindel/good4d.results.php',
+  };
 
   it('reads game_index as a decimal integer', () => {
     expect(resultsParamsOf({ ...base, game_index: '13' })).toEqual({

@@ -13,7 +13,11 @@ const entry = (i: number, name = `Game ${i}`) => ({
   game_url: `https://www.content.test/zindel/g${i}.results.php`,
 });
 
-async function answer(res: { status?: number; contentType?: string | null; body?: string | Uint8Array }) {
+async function answer(res: {
+  status?: number;
+  contentType?: string | null;
+  body?: string | Uint8Array;
+}) {
   const http = new FakeHttp();
   const result = fetchCatalogue(http, FEED);
   expect(http.pending().map((r) => r.url)).toEqual([FEED]);
@@ -45,7 +49,10 @@ describe('catalogue request', () => {
     ['text that is not JSON', { body: '<html>down for maintenance</html>' }],
     ['an empty body', { body: '' }],
     ['invalid UTF-8 under a UTF-8 charset', { body: bytes(0x5b, 0x22, 0xc3, 0x28, 0x22, 0x5d) }],
-    ['a non-ASCII byte under US-ASCII', { contentType: 'application/json; charset=us-ascii', body: bytes(0x5b, 0xe9, 0x5d) }],
+    [
+      'a non-ASCII byte under US-ASCII',
+      { contentType: 'application/json; charset=us-ascii', body: bytes(0x5b, 0xe9, 0x5d) },
+    ],
   ])('fails on %s with "Problem with the get request"', async (_case, res) => {
     await expect(answer(res)).rejects.toThrow(new CatalogueError('x').message);
     await expect(answer(res)).rejects.toBeInstanceOf(CatalogueError);

@@ -24,7 +24,11 @@ describe('version comparison', () => {
 
 describe('store page', () => {
   it('reads the listed version from the page data or from its text', () => {
-    expect(readStoreVersion('<script>{"@type":"SoftwareApplication","softwareVersion":"2.4.1"}</script>')).toBe('2.4.1');
+    expect(
+      readStoreVersion(
+        '<script>{"@type":"SoftwareApplication","softwareVersion":"2.4.1"}</script>',
+      ),
+    ).toBe('2.4.1');
     expect(readStoreVersion('<div>Current Version</div><span><b>1.0.7</b></span>')).toBe('1.0.7');
     expect(readStoreVersion('<p>Varies with device</p>')).toBeNull();
   });
@@ -39,7 +43,12 @@ describe('store version checker', () => {
     const appVersion = new FakeAppVersion();
     appVersion.version = installed;
     const prompt = jest.fn();
-    const checker = createStoreVersionChecker({ http, appVersion, storeAppId: 'x', storePageLink: link });
+    const checker = createStoreVersionChecker({
+      http,
+      appVersion,
+      storeAppId: 'x',
+      storePageLink: link,
+    });
     const done = checker.checkAndPrompt(prompt);
     answer(http);
     await expect(done).resolves.toBeUndefined();
@@ -47,7 +56,9 @@ describe('store version checker', () => {
   }
 
   it('prompts with both versions when the store is newer', async () => {
-    const prompt = await check((h) => h.respond(link, { body: page('1.0.1'), contentType: 'text/html' }));
+    const prompt = await check((h) =>
+      h.respond(link, { body: page('1.0.1'), contentType: 'text/html' }),
+    );
     expect(prompt).toHaveBeenCalledWith({ installedVersion: '1.0.0', storeVersion: '1.0.1' });
   });
 

@@ -51,11 +51,9 @@ describe('ButtonPage on the home screen', () => {
     await act(async () => services.http.respond(feed, { body: JSON.stringify(games(3)) }));
     expect(screen.queryByTestId('grid-loading')).toBeNull();
     await layOut();
-    expect(screen.getAllByRole('button', { name: /^Game \d$/ }).map((b) => b.props.accessibilityLabel)).toEqual([
-      'Game 0',
-      'Game 1',
-      'Game 2',
-    ]);
+    expect(
+      screen.getAllByRole('button', { name: /^Game \d$/ }).map((b) => b.props.accessibilityLabel),
+    ).toEqual(['Game 0', 'Game 1', 'Game 2']);
   });
 
   it('leaves an empty area when the feed fails', async () => {
@@ -85,10 +83,12 @@ describe('ButtonPage on the home screen', () => {
     await layOut();
     await user.press(screen.getByRole('button', { name: 'Game 1' }));
     expect(await screen.findByRole('header', { name: 'Game 1' })).toBeOnTheScreen();
+    // The results screen reads the feed itself, for its strip.
+    expect(services.http.pending(feed)).toHaveLength(1);
     await user.press(screen.getByRole('button', { name: 'Back' }));
     expect(await screen.findByRole('header', { name: 'Drawtally' })).toBeOnTheScreen();
-    // The grid is the one it was: no second feed request from the home screen.
-    expect(services.http.requests.filter((r) => r.url === feed)).toHaveLength(0);
+    // The grid is the one it was: no new feed request from the home screen.
+    expect(services.http.pending(feed)).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'Game 2' })).toBeOnTheScreen();
   });
 

@@ -28,7 +28,10 @@ export function gridColumns(width: number): number {
 export type GridView = 'failed' | 'loading' | 'grid';
 
 /** What the grid's area shows, first match wins. */
-export function gridView({ hasError, isLoading }: Pick<CatalogueReaderState, 'hasError' | 'isLoading'>): GridView {
+export function gridView({
+  hasError,
+  isLoading,
+}: Pick<CatalogueReaderState, 'hasError' | 'isLoading'>): GridView {
   if (hasError) return 'failed';
   if (isLoading) return 'loading';
   return 'grid';

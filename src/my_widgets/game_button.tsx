@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 const RAISE = 4;
@@ -20,7 +20,7 @@ interface Props {
  * The button is transparent, so only its child is seen.
  */
 export function GameButton({ size, accessibilityLabel, onAction, testID, children }: Props) {
-  const offset = useRef(new Animated.Value(0)).current;
+  const [offset] = useState(() => new Animated.Value(0));
   const pressed = useRef(false);
   const useNativeDriver = Platform.OS !== 'web';
 

@@ -1,3 +1,4 @@
+import { FakeConnectivity } from './connectivity.fake';
 import { FakeHttp } from './http.fake';
 import { FakeLinks } from './links.fake';
 import type { PlatformServices } from './services';
@@ -24,6 +25,7 @@ export function createFakeServices() {
     http: new FakeHttp(),
     appVersion: new FakeAppVersion(),
     links: new FakeLinks(),
+    connectivity: new FakeConnectivity(),
   } satisfies PlatformServices & { log: CallLog };
   return services;
 }

@@ -31,7 +31,8 @@ export class FakeHttp implements Http {
         : (answer.body ?? new Uint8Array());
     this.take(url).resolve({
       status: answer.status ?? 200,
-      contentType: answer.contentType === undefined ? 'application/json; charset=utf-8' : answer.contentType,
+      contentType:
+        answer.contentType === undefined ? 'application/json; charset=utf-8' : answer.contentType,
       body,
     });
   }

@@ -1,5 +1,6 @@
 import { ads } from './ads.native';
 import { appVersion } from './appVersion.native';
+import { connectivity } from './connectivity.native';
 import { firebase } from './firebase.native';
 import { fetchHttp } from './http.fetch';
 import { links } from './links.native';
@@ -17,4 +18,5 @@ export const platformServices: PlatformServices = {
   http: fetchHttp,
   appVersion,
   links,
+  connectivity,
 };

@@ -1,5 +1,6 @@
 import { ads } from './ads.web';
 import { appVersion } from './appVersion.web';
+import { connectivity } from './connectivity.web';
 import { firebase } from './firebase.web';
 import { fetchHttp } from './http.fetch';
 import { links } from './links.web';
@@ -17,4 +18,5 @@ export const platformServices: PlatformServices = {
   http: fetchHttp,
   appVersion,
   links,
+  connectivity,
 };

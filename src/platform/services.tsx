@@ -2,6 +2,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 
 import type { Ads } from './ads';
 import type { AppVersion } from './appVersion';
+import type { Connectivity } from './connectivity';
 import type { Firebase } from './firebase';
 import type { Http } from './http';
 import type { Links } from './links';
@@ -19,6 +20,7 @@ export interface PlatformServices {
   http: Http;
   appVersion: AppVersion;
   links: Links;
+  connectivity: Connectivity;
 }
 
 const ServicesContext = createContext<PlatformServices | null>(null);

@@ -1,7 +1,11 @@
 import type { Ads } from './ads';
 import type { AppVersion } from './appVersion';
 import type { Firebase } from './firebase';
-import type { AndroidNotifications, LocalNotifications, NotificationChannel } from './localNotifications';
+import type {
+  AndroidNotifications,
+  LocalNotifications,
+  NotificationChannel,
+} from './localNotifications';
 import type { Orientation } from './orientation';
 import type { BackgroundMessageHandler, PushClient } from './pushClient';
 

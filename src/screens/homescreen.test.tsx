@@ -20,7 +20,10 @@ describe('HomeScreen', () => {
     const user = userEvent.setup();
     const { services } = await renderApp();
     await act(async () =>
-      services.http.respond(settings.storePageLink, { body: storePage('1.0.1'), contentType: 'text/html' }),
+      services.http.respond(settings.storePageLink, {
+        body: storePage('1.0.1'),
+        contentType: 'text/html',
+      }),
     );
     expect(screen.getByText('Update Available')).toBeOnTheScreen();
     expect(screen.getByText('You can now update this app from 1.0.0 to 1.0.1')).toBeOnTheScreen();
@@ -34,7 +37,9 @@ describe('HomeScreen', () => {
     const user = userEvent.setup();
     const { services } = await renderApp();
     services.links.openable = false;
-    await act(async () => services.http.respond(settings.storePageLink, { body: storePage('2.0') }));
+    await act(async () =>
+      services.http.respond(settings.storePageLink, { body: storePage('2.0') }),
+    );
     await user.press(screen.getByRole('button', { name: 'Update' }));
     await act(async () => {});
     expect(screen.queryByText('Update Available')).toBeNull();
@@ -45,13 +50,17 @@ describe('HomeScreen', () => {
   it('"Maybe Later" closes the prompt; no prompt when the store is not newer', async () => {
     const user = userEvent.setup();
     const { services } = await renderApp();
-    await act(async () => services.http.respond(settings.storePageLink, { body: storePage('1.1.0') }));
+    await act(async () =>
+      services.http.respond(settings.storePageLink, { body: storePage('1.1.0') }),
+    );
     await user.press(screen.getByRole('button', { name: 'Maybe Later' }));
     expect(screen.queryByText('Update Available')).toBeNull();
     expect(services.links.asked).toEqual([]);
 
     await user.press(screen.getByRole('button', { name: 'Refresh' }));
-    await act(async () => services.http.respond(settings.storePageLink, { body: storePage('1.0.0') }));
+    await act(async () =>
+      services.http.respond(settings.storePageLink, { body: storePage('1.0.0') }),
+    );
     expect(screen.queryByText('Update Available')).toBeNull();
   });
 
@@ -65,7 +74,9 @@ describe('HomeScreen', () => {
     expect(services.http.pending(settings.feedUrl)).toHaveLength(1);
     expect(services.http.pending(settings.storePageLink)).toHaveLength(2);
     // The old screen's late store answer shows nothing.
-    await act(async () => services.http.respond(settings.storePageLink, { body: storePage('9.0.0') }));
+    await act(async () =>
+      services.http.respond(settings.storePageLink, { body: storePage('9.0.0') }),
+    );
     expect(screen.queryByText('Update Available')).toBeNull();
   });
 });

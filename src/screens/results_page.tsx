@@ -1,26 +1,242 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { GameEntry } from '@/catalogue/gameEntry';
+import { networkLogoUrl } from '@/catalogue/logos';
+import { resultsParamsOf } from '@/catalogue/openGame';
+import { useCatalogueReader } from '@/catalogue/useCatalogueReader';
+import { useConnectivityProvider, useIsOnline } from '@/helper/connectivity_holder';
+import { createControllerSlot, NavigationControls } from '@/helper/navigation_controller';
 import type { RootStackParamList } from '@/helper/navigation_types';
+import { reportUncaught } from '@/helper/report_error';
+import { AltTabsButton } from '@/my_widgets/alt_tabspage';
+import { CreditFooter } from '@/my_widgets/credit_footer';
+import { FadingLogo } from '@/my_widgets/game_logo';
+import { GameTabStrip, STRIP_BUTTON_SIZE } from '@/my_widgets/game_tab_strip';
 import { IconButton } from '@/my_widgets/icon_button';
+import { NoInternet, offlineNotice, poorConnectionNotice } from '@/my_widgets/no_internet';
 import { TopBar } from '@/my_widgets/top_bar';
+import { PlatformWebView, selectComposedWebView, type WebViewController } from '@/platform/webView';
+import { settings } from '@/settings';
 import { colors } from '@/settings/theme';
 
-/** One game's results. */
+export type StripBand = 'built-in' | 'loading' | 'feed';
+
+/** What the band under the top bar holds, first match wins. */
+export function stripBand(flags: { hasError: boolean; isLoading: boolean }): StripBand {
+  if (flags.hasError) return 'built-in';
+  if (flags.isLoading) return 'loading';
+  return 'feed';
+}
+
+export type PageArea = 'poor-connection' | 'offline' | 'web';
+
+/** What the page area holds, first match wins. */
+export function pageArea(flags: { hasPageError: boolean; isOnline: boolean }): PageArea {
+  if (flags.hasPageError) return 'poor-connection';
+  if (!flags.isOnline) return 'offline';
+  return 'web';
+}
+
+/** The strip's selected entry: `gamePosition`, moved to the last entry when the count is smaller. */
+export function stripSelection(gamePosition: number, entryCount: number): number {
+  if (entryCount <= 0) return Math.max(0, gamePosition);
+  return Math.min(Math.max(0, gamePosition), entryCount - 1);
+}
+
+const BUILT_IN_COUNT = 20;
+
+/** One game's results page under its title and a strip of game buttons. */
 export function ResultsHomeScreen() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'Results'>>();
-  const navigation = useNavigation();
+  const { gameTitle, resultsUrl, gamePosition } = params;
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+
+  // Creation, in order: catalogue request, connectivity monitoring, web view variant.
+  const reader = useCatalogueReader();
+  const connectivity = useConnectivityProvider();
+  useState(() => selectComposedWebView());
+  useEffect(() => {
+    connectivity.startMonitoring().catch(reportUncaught);
+  }, [connectivity]);
+
+  const [pageFinished, setPageFinished] = useState(false);
+  const [hasPageError, setHasPageError] = useState(false);
+  const isLoading = reader.isLoading && !pageFinished;
+
+  // Filled once, by the first web view. What it holds always acts on the web view showing now.
+  const [controllerSlot] = useState(createControllerSlot);
+  const showing = useRef<WebViewController | null>(null);
+  const [controllerProxy] = useState<WebViewController>(() => ({
+    reload: async () => showing.current?.reload(),
+    goBack: async () => showing.current?.goBack(),
+    canGoBack: async () => (await showing.current?.canGoBack()) ?? false,
+    currentUrl: async () => (await showing.current?.currentUrl()) ?? null,
+  }));
+
+  const alive = useRef(true);
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
+
+  const onCreated = useCallback(
+    (controller: WebViewController) => {
+      showing.current = controller;
+      controllerSlot.fill(controllerProxy);
+    },
+    [controllerSlot, controllerProxy],
+  );
+  const onPageFinished = useCallback(() => {
+    if (alive.current) setPageFinished(true);
+  }, []);
+  const onLoadError = useCallback(() => {
+    if (alive.current) setHasPageError(true);
+  }, []);
+
+  const openGame = useCallback(
+    (entry: GameEntry) => {
+      const next = resultsParamsOf(entry);
+      // An entry that cannot make a results screen does nothing.
+      if (next) navigation.replace('Results', next);
+    },
+    [navigation],
+  );
+
+  const entryCount = reader.hasError ? BUILT_IN_COUNT : reader.gameButtons.length;
+  const selected = stripSelection(gamePosition, entryCount);
+
   return (
-    <SafeAreaView style={styles.screen}>
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom', 'left', 'right']}>
       <TopBar
-        title={params.gameTitle}
+        title={gameTitle}
         titleSize={22}
         start={<IconButton icon="reply" label="Back" onPress={() => navigation.goBack()} />}
+        end={<NavigationControls pendingController={controllerSlot.promise} />}
       />
-      <View style={{ flex: 1 }} />
+      <View style={styles.band} testID="strip-band">
+        {(() => {
+          switch (stripBand({ hasError: reader.hasError, isLoading })) {
+            case 'built-in':
+              return <AltTabsButton selected={selected} onOpen={openGame} />;
+            case 'loading':
+              return (
+                <View style={styles.bandLoading}>
+                  <Text style={styles.bandLoadingText}>Loading...</Text>
+                </View>
+              );
+            case 'feed':
+              return (
+                <GameTabStrip
+                  testID="feed-strip"
+                  entries={reader.gameButtons}
+                  selected={selected}
+                  onTap={openGame}
+                  logo={(entry) => (
+                    <FadingLogo
+                      uri={networkLogoUrl(entry, settings.logoBaseUrl)}
+                      size={STRIP_BUTTON_SIZE - 8}
+                    />
+                  )}
+                />
+              );
+          }
+        })()}
+      </View>
+      <View style={styles.body}>
+        <PageUI
+          hasPageError={hasPageError}
+          resultsUrl={resultsUrl}
+          title={`${gameTitle} results`}
+          onCreated={onCreated}
+          onPageFinished={onPageFinished}
+          onLoadError={onLoadError}
+        />
+        {isLoading && <LoadingScreen />}
+      </View>
     </SafeAreaView>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: colors.background } });
+/**
+ * The page area. It watches the shared online flag, so it alone is redrawn on each notification;
+ * the web view keeps its place in the tree, and so its page, across every redraw while it shows.
+ */
+function PageUI({
+  hasPageError,
+  resultsUrl,
+  title,
+  onCreated,
+  onPageFinished,
+  onLoadError,
+}: {
+  hasPageError: boolean;
+  resultsUrl: string;
+  title: string;
+  onCreated: (controller: WebViewController) => void;
+  onPageFinished: (url: string) => void;
+  onLoadError: () => void;
+}) {
+  const isOnline = useIsOnline();
+  switch (pageArea({ hasPageError, isOnline })) {
+    case 'poor-connection':
+      return <NoInternet {...poorConnectionNotice} />;
+    case 'offline':
+      return <NoInternet {...offlineNotice} />;
+    case 'web':
+      return (
+        <View style={styles.fill}>
+          <PlatformWebView
+            testID="results-web-view"
+            title={title}
+            source={resultsUrl}
+            onCreated={onCreated}
+            onPageFinished={onPageFinished}
+            onLoadError={onLoadError}
+            style={styles.fill}
+          />
+          {/* The banner slot goes here, under the web view, once the screen's banner has loaded. */}
+        </View>
+      );
+  }
+}
+
+/** The opaque cover over the page area while the results screen is loading. */
+function LoadingScreen() {
+  return (
+    <View style={styles.cover} testID="loading-cover">
+      <View style={styles.coverBox}>
+        <Text style={styles.coverTitle}>Please wait for a while...</Text>
+        <Text style={styles.coverText}>
+          We are now loading the results page. If it takes too long, please check your internet
+          connections and restart the app.
+        </Text>
+      </View>
+      <View style={{ height: 10 }} />
+      <CreditFooter />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  fill: { flex: 1 },
+  band: { height: STRIP_BUTTON_SIZE, backgroundColor: colors.primary },
+  bandLoading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  bandLoadingText: { fontSize: 19, fontWeight: '500', color: colors.text },
+  body: { flex: 1 },
+  cover: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: colors.background,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  coverBox: { alignItems: 'center', paddingHorizontal: 20 },
+  coverTitle: { fontSize: 18, fontWeight: 'bold', color: colors.text },
+  coverText: { marginTop: 10, fontSize: 13, color: colors.dimmedText, textAlign: 'center' },
+});

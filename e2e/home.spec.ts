@@ -1,0 +1,88 @@
+import { expect, test } from '@playwright/test';
+
+import { GAME_NAMES, gridButtons, resetServer, setSwitches } from './support';
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request);
+});
+
+test('first start shows the grid of twenty logos', async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveTitle('Drawtally');
+  await expect(page.getByRole('heading', { name: 'Drawtally' })).toBeVisible();
+  await expect(gridButtons(page)).toHaveCount(20);
+  const labels = await gridButtons(page).evaluateAll((els) =>
+    els.map((e) => e.getAttribute('aria-label')),
+  );
+  expect(labels).toEqual(GAME_NAMES);
+  // Every logo came from the content server and was painted.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          [...document.querySelectorAll<HTMLImageElement>('img')].filter(
+            (img) =>
+              img.src.includes('/images/button/') &&
+              !img.src.includes('default_button') &&
+              img.complete &&
+              img.naturalWidth > 0,
+          ).length,
+      ),
+    )
+    .toBe(20);
+  await page.screenshot({ path: 'test-results/home-grid.png' });
+});
+
+test('a failing feed leaves the grid empty, also after refresh', async ({ page, request }) => {
+  await page.goto('/');
+  await expect(gridButtons(page)).toHaveCount(20);
+  await setSwitches(request, { feed: '404' });
+  await page.getByRole('button', { name: 'Refresh' }).click();
+  await expect(page.getByTestId('grid-failed')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Magnum' })).toHaveCount(0);
+  await expect(page.getByText('Please wait for a while...')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/home-feed-404.png' });
+});
+
+test('a slow feed shows the loading notice until it arrives', async ({ page, request }) => {
+  await setSwitches(request, { feedDelayMs: 1500 });
+  await page.goto('/');
+  await expect(page.getByText('Please wait for a while...')).toBeVisible();
+  await page.screenshot({ path: 'test-results/home-loading.png' });
+  await expect(gridButtons(page)).toHaveCount(20);
+});
+
+test.describe('update prompt', () => {
+  test('"Maybe Later" closes it', async ({ page, request }) => {
+    await setSwitches(request, { store: 'higher' });
+    await page.goto('/');
+    const dialog = page.getByRole('alert');
+    await expect(dialog.getByText('Update Available')).toBeVisible();
+    await expect(dialog.getByText('You can now update this app from 1.0.0 to 1.0.1')).toBeVisible();
+    await page.screenshot({ path: 'test-results/home-update-prompt.png' });
+    await page.getByRole('button', { name: 'Maybe Later' }).click();
+    await expect(page.getByText('Update Available')).toHaveCount(0);
+  });
+
+  test('"Update" opens the store page and closes it', async ({ page, request, context }) => {
+    await setSwitches(request, { store: 'higher' });
+    await page.goto('/');
+    const popup = context.waitForEvent('page');
+    await page.getByRole('button', { name: 'Update' }).click();
+    const store = await popup;
+    expect(store.url()).toContain('/store/apps/details?id=com.veltrano.drawtally');
+    await expect(page.getByText('Update Available')).toHaveCount(0);
+  });
+
+  test.describe('no prompt', () => {
+    for (const store of ['equal', 'lower', 'unreadable', '404']) {
+      test(`when the store page is ${store}`, async ({ page, request }) => {
+        await setSwitches(request, { store });
+        await page.goto('/');
+        await expect(gridButtons(page)).toHaveCount(20);
+        await page.waitForTimeout(300);
+        await expect(page.getByText('Update Available')).toHaveCount(0);
+      });
+    }
+  });
+});

@@ -1,0 +1,9 @@
+// Builds the app for the browser tests and serves it with the content server on one origin.
+import { createDevServer } from '../devserver/server.mjs';
+import { buildWeb } from '../scripts/build-web.mjs';
+
+const port = 8766;
+const origin = `http://localhost:${port}`;
+buildWeb({ server: origin, out: 'dist-e2e', quiet: true });
+await createDevServer({ port, staticDir: 'dist-e2e' });
+console.log(`e2e server at ${origin}`);

@@ -1,0 +1,51 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+/** The twenty games the content server lists by default, in order. */
+export const GAME_NAMES = [
+  'Magnum',
+  'Sports Toto',
+  'Da Ma Cai',
+  'Sabah 88',
+  'Sandakan Turf Club',
+  'Special Cash Sweep',
+  'Singapore 4D',
+  'Singapore Toto',
+  'Grand Dragon Lotto',
+  'Perdana Lottery',
+  'Lucky Hari Hari',
+  'Good 4D',
+  'SuperKing Lotto',
+  'Super 4D Cambodia',
+  'Lotto Dragon',
+  'Singa Lotto',
+  'Power D Lottery',
+  'Macao 4D',
+  'Lotto Macao',
+  'Jaguar',
+];
+
+/** Flips the content server's failure switches. */
+export async function setSwitches(
+  request: APIRequestContext,
+  switches: Record<string, string | number>,
+) {
+  const query = new URLSearchParams(Object.entries(switches).map(([k, v]) => [k, String(v)]));
+  const res = await request.get(`/__control/set?${query}`);
+  expect(res.ok()).toBe(true);
+}
+
+export async function resetServer(request: APIRequestContext) {
+  expect((await request.get('/__control/reset')).ok()).toBe(true);
+  expect((await request.get('/__control/log/clear')).ok()).toBe(true);
+}
+
+export async function requestLog(
+  request: APIRequestContext,
+): Promise<{ method: string; path: string }[]> {
+  return (await request.get('/__control/log')).json();
+}
+
+/** The home grid's game buttons. */
+export function gridButtons(page: Page) {
+  return page.getByTestId('game-grid').getByRole('button');
+}

@@ -1,0 +1,109 @@
+import type { Connectivity, NetworkType } from '../platform/connectivity';
+import { ConnectivityPlatformError, SocketError } from '../platform/connectivity.errors';
+
+export type ConnectivityListener = () => void;
+
+/**
+ * The app-wide answer to "is the device online?". Screens that show a web page start the monitoring
+ * and redraw each time the provider notifies, which it does after every check, changed or not.
+ */
+export class ConnectivityProvider {
+  /** False until the first check completes; afterwards the result of the last check to complete. */
+  isOnline = false;
+
+  private readonly listeners = new Set<ConnectivityListener>();
+  /** Counts notifications, so a watching reader can tell one from the next. */
+  private notifications = 0;
+  private unsubscribe: (() => void) | null = null;
+
+  constructor(
+    private readonly connectivity: Connectivity,
+    private readonly probeHost: string,
+  ) {}
+
+  addListener(listener: ConnectivityListener): void {
+    this.listeners.add(listener);
+  }
+
+  removeListener(listener: ConnectivityListener): void {
+    this.listeners.delete(listener);
+  }
+
+  /** addListener in the form useSyncExternalStore expects: returns the removal. */
+  subscribe = (listener: ConnectivityListener): (() => void) => {
+    this.addListener(listener);
+    return () => this.removeListener(listener);
+  };
+
+  /** How many times the provider has notified so far. */
+  getNotificationCount = (): number => this.notifications;
+
+  private notifyListeners(): void {
+    this.notifications += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /**
+   * One check of the network type alone: any network counts as online. A platform error of the
+   * request leaves everything as it was; any other error is passed on.
+   */
+  async initConnectivity(): Promise<void> {
+    let type: NetworkType;
+    try {
+      type = await this.connectivity.currentNetworkType();
+    } catch (error) {
+      if (error instanceof ConnectivityPlatformError) return;
+      throw error;
+    }
+    this.isOnline = type !== 'none';
+    this.notifyListeners();
+  }
+
+  /**
+   * Checks the network type, then follows the network changes. The provider keeps one subscription
+   * for the run: a later call only checks again, since further subscriptions would run the same
+   * check once more per change and end with the same flag. If the check fails, nothing is
+   * subscribed and the next call tries again.
+   */
+  async startMonitoring(): Promise<void> {
+    await this.initConnectivity();
+    if (this.unsubscribe) return;
+    // The handler's promise is handed back to the service and not awaited: a failure other than
+    // the ones the check handles goes to the platform's report of unhandled rejections.
+    this.unsubscribe = this.connectivity.onNetworkChange((type) => this.handleNetworkChange(type));
+  }
+
+  /**
+   * One network change. No network is offline at once; otherwise the probe decides. Checks may
+   * overlap; each sets the flag and notifies when it completes, in the order they complete.
+   */
+  async handleNetworkChange(type: NetworkType): Promise<void> {
+    if (type === 'none') {
+      this.isOnline = false;
+      this.notifyListeners();
+      return;
+    }
+    // If the probe fails with an unexpected error, the flag stays and nobody is notified.
+    this.isOnline = await this.updateConnectionStats();
+    this.notifyListeners();
+  }
+
+  /** Whether the name lookup of `probeHost` answers with at least one non-empty address. */
+  private async updateConnectionStats(): Promise<boolean> {
+    let result = false;
+    try {
+      const addresses = await this.connectivity.lookupHost(this.probeHost);
+      const first = addresses[0];
+      if (first && first.address.length > 0) result = true;
+    } catch (error) {
+      if (!(error instanceof SocketError)) throw error;
+    }
+    return result;
+  }
+
+  /** Ends the subscription to network changes (when the app's root goes away). */
+  cleanup(): void {
+    this.unsubscribe?.();
+    this.unsubscribe = null;
+  }
+}

@@ -1,0 +1,110 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { WebView, type WebViewNavigation } from 'react-native-webview';
+
+import type { PlatformWebViewProps, WebViewController } from './webView';
+import { createPageReports, type PageReports } from './webViewReports';
+
+/**
+ * react-native-webview places Android's WebView in the app's own view tree, where it is drawn
+ * together with the rest of the app; with androidLayerType 'none' (set below) it gets no
+ * offscreen layer of its own. That is the only variant this library has, so there is nothing to
+ * switch here; the call exists so screens keep one creation order on every platform.
+ */
+export function selectComposedWebView(): void {}
+
+interface NavigationState {
+  url: string | null;
+  canGoBack: boolean;
+}
+
+export function PlatformWebView({
+  source,
+  onCreated,
+  onPageFinished,
+  onLoadError,
+  testID,
+  title = 'Web page',
+  style,
+}: PlatformWebViewProps) {
+  const webView = useRef<WebView>(null);
+  const navigation = useRef<NavigationState>({ url: null, canGoBack: false });
+  const reports = useRef<PageReports | null>(null);
+  const created = useRef(false);
+
+  // The latest callbacks, so events from the long-lived web view never call stale ones.
+  const handlers = useRef({ onCreated, onPageFinished, onLoadError });
+  useLayoutEffect(() => {
+    handlers.current = { onCreated, onPageFinished, onLoadError };
+  });
+
+  const [controller] = useState<WebViewController>(() => ({
+    reload: async () => {
+      webView.current?.reload();
+    },
+    goBack: async () => {
+      webView.current?.goBack();
+    },
+    canGoBack: async () => navigation.current.canGoBack,
+    currentUrl: async () => navigation.current.url,
+  }));
+
+  useEffect(() => {
+    const own = createPageReports({
+      finished: (url) => handlers.current.onPageFinished(url),
+      loadError: () => handlers.current.onLoadError(),
+    });
+    reports.current = own;
+    return () => {
+      own.dispose();
+      if (reports.current === own) reports.current = null;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (created.current) return;
+    created.current = true;
+    handlers.current.onCreated(controller);
+  }, [controller]);
+
+  const onNavigationStateChange = (state: WebViewNavigation) => {
+    navigation.current = { url: state.url, canGoBack: state.canGoBack };
+  };
+
+  return (
+    <WebView
+      ref={webView}
+      source={{ uri: source }}
+      testID={testID}
+      accessibilityLabel={title}
+      style={[styles.fill, style]}
+      // Scripts, cookies, user agent.
+      javaScriptEnabled
+      sharedCookiesEnabled={false}
+      // Zoom: pinch zoom on, the on-screen zoom buttons hidden.
+      scalesPageToFit
+      setBuiltInZoomControls
+      setDisplayZoomControls={false}
+      // Media plays only after a user action, never inline.
+      mediaPlaybackRequiresUserAction
+      allowsInlineMediaPlayback={false}
+      webviewDebuggingEnabled={false}
+      allowsBackForwardNavigationGestures={false}
+      // No navigation filter: every origin and every link (target=_blank too) loads in this view.
+      originWhitelist={ALL_ORIGINS}
+      setSupportMultipleWindows={false}
+      androidLayerType="none"
+      onNavigationStateChange={onNavigationStateChange}
+      // onLoad, not onLoadEnd: onLoadEnd also fires after an error. onError is main-frame only;
+      // onHttpError is left unset on purpose, an HTTP error status is a page like any other.
+      onLoad={(event) => reports.current?.loaded(event.nativeEvent.url)}
+      onError={() => reports.current?.failed()}
+    />
+  );
+}
+
+const ALL_ORIGINS = ['*'];
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
