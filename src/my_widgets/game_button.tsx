@@ -2,6 +2,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 const RAISE = 4;
+const webPressDelay = { delayPressIn: 0 } as object;
 const PRESS_MS = 70;
 
 interface Props {
@@ -22,6 +23,7 @@ interface Props {
 export function GameButton({ size, accessibilityLabel, onAction, testID, children }: Props) {
   const [offset] = useState(() => new Animated.Value(0));
   const pressed = useRef(false);
+  const lastRun = useRef(0);
   const useNativeDriver = Platform.OS !== 'web';
 
   const sink = () => {
@@ -43,8 +45,16 @@ export function GameButton({ size, accessibilityLabel, onAction, testID, childre
     }).start();
     if (pressed.current) {
       pressed.current = false;
+      lastRun.current = Date.now();
       onAction();
     }
+  };
+
+  // A press that never sank (keyboard, screen reader) arrives as a plain press only.
+  const press = () => {
+    if (pressed.current || Date.now() - lastRun.current < 400) return;
+    lastRun.current = Date.now();
+    onAction();
   };
 
   const faceHeight = size - RAISE;
@@ -55,6 +65,10 @@ export function GameButton({ size, accessibilityLabel, onAction, testID, childre
       testID={testID}
       onPressIn={sink}
       onPressOut={rise}
+      onPress={press}
+      // Sink at once on the web too (react-native-web waits 50 ms by default, so a quick click
+      // would never show its pressed state).
+      {...webPressDelay}
       style={{ width: size, height: size }}
     >
       <View style={[styles.base, { width: size, height: faceHeight, top: RAISE }]} />

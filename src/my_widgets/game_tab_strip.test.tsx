@@ -1,0 +1,82 @@
+import { act, fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
+
+import type { GameEntry } from '@/catalogue/gameEntry';
+
+import { centredScrollOffset, GameTabStrip } from './game_tab_strip';
+
+// Each tab is a 50 wide button with 8 on either side: 66 per tab.
+describe('centredScrollOffset', () => {
+  it.each([
+    ['the first tab stays at the start', 0, 20, 360, 0],
+    ['a tab near the start clamps to the start', 2, 20, 360, 0],
+    ['a middle tab is centred', 13, 20, 360, 13 * 66 + 33 - 180],
+    ['the tenth tab is centred', 10, 20, 360, 513],
+    ['the last tab clamps to the end', 19, 20, 360, 20 * 66 - 360],
+    ['a tab near the end clamps to the end', 17, 20, 360, 960],
+    ['a strip narrower than the viewport does not scroll', 2, 3, 360, 0],
+  ])('%s (tab %d of %d, %d wide)', (_, selected, count, width, offset) => {
+    expect(centredScrollOffset(selected, count, width)).toBe(offset);
+  });
+});
+
+const entries = (n: number): GameEntry[] =>
+  Array.from({ length: n }, (_, i) => ({
+    game_index: String(i),
+    game_name: `Game ${i}`,
+    game_img: `g${i}.png`,
+    game_url: `http://content.test/zindel/g${i}.results.php`,
+  }));
+
+async function layOut(width: number) {
+  await act(async () => {
+    fireEvent(screen.getByTestId('strip'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width, height: 50 } },
+    });
+  });
+}
+
+describe('GameTabStrip', () => {
+  it('marks the selected tab and scrolls it to the middle once laid out', async () => {
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    await render(
+      <GameTabStrip
+        testID="strip"
+        entries={entries(20)}
+        selected={13}
+        onTap={() => {}}
+        logo={() => null}
+      />,
+    );
+    expect(within(screen.getByTestId('selected-tab')).getByRole('button')).toHaveAccessibleName(
+      'Game 13',
+    );
+    expect(scrollTo).not.toHaveBeenCalled();
+    await layOut(360);
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: 711, animated: false });
+  });
+
+  it('scrolls again when its entries arrive after it was laid out', async () => {
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    const strip = (list: GameEntry[]) => (
+      <GameTabStrip testID="strip" entries={list} selected={13} onTap={() => {}} logo={() => null} />
+    );
+    const view = await render(strip([]));
+    await layOut(360);
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    await view.rerender(strip(entries(20)));
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: 711, animated: false });
+  });
+
+  it('hands the tapped tab its own entry', async () => {
+    const user = userEvent.setup();
+    const onTap = jest.fn();
+    const list = entries(5);
+    await render(
+      <GameTabStrip testID="strip" entries={list} selected={0} onTap={onTap} logo={() => null} />,
+    );
+    await user.press(screen.getByRole('button', { name: 'Game 3' }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(onTap).toHaveBeenCalledWith(list[3]);
+  });
+});
