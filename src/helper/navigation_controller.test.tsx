@@ -39,5 +39,4 @@ describe('NavigationControls', () => {
     await user.press(screen.getByRole('button', { name: 'Reload page' }));
     expect(delivered.reload).toHaveBeenCalledTimes(1);
   });
-
 });

@@ -59,7 +59,13 @@ describe('GameTabStrip', () => {
   it('scrolls again when its entries arrive after it was laid out', async () => {
     const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
     const strip = (list: GameEntry[]) => (
-      <GameTabStrip testID="strip" entries={list} selected={13} onTap={() => {}} logo={() => null} />
+      <GameTabStrip
+        testID="strip"
+        entries={list}
+        selected={13}
+        onTap={() => {}}
+        logo={() => null}
+      />
     );
     const view = await render(strip([]));
     await layOut(360);
