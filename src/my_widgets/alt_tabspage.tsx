@@ -10,6 +10,15 @@ import { GameTabStrip, STRIP_BUTTON_SIZE } from './game_tab_strip';
 
 const LOGO = STRIP_BUTTON_SIZE - 8;
 
+const builtInLogo = (entry: GameEntry) => (
+  <Image
+    source={localLogo(entry)}
+    contentFit="contain"
+    style={{ width: LOGO, height: LOGO, borderRadius: 4 }}
+    accessible={false}
+  />
+);
+
 /**
  * The strip of the twenty built-in games with the app's own logos, for a results screen whose
  * catalogue request failed. It needs no network.
@@ -29,14 +38,7 @@ export function AltTabsButton({
       entries={gameButtons}
       selected={selected}
       onTap={onOpen}
-      logo={(entry) => (
-        <Image
-          source={localLogo(entry)}
-          contentFit="contain"
-          style={{ width: LOGO, height: LOGO, borderRadius: 4 }}
-          accessible={false}
-        />
-      )}
+      logo={builtInLogo}
     />
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { GameEntry } from '@/catalogue/gameEntry';
@@ -22,9 +22,10 @@ export function centredScrollOffset(selected: number, count: number, width: numb
 
 /**
  * A horizontally scrolling strip of 50 by 50 game buttons with an underline beneath the selected
- * one, opened scrolled so that the selected tab is centred.
+ * one, opened scrolled so that the selected tab is centred. Its buttons are made once for its
+ * entries; redraws of the screen around it reuse them.
  */
-export function GameTabStrip({
+export const GameTabStrip = memo(function GameTabStrip({
   entries,
   selected,
   logo,
@@ -80,7 +81,7 @@ export function GameTabStrip({
       })}
     </ScrollView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   strip: { flexGrow: 0, height: STRIP_BUTTON_SIZE },

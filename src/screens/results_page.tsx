@@ -49,6 +49,10 @@ export function stripSelection(gamePosition: number, entryCount: number): number
 
 const BUILT_IN_COUNT = 20;
 
+const feedLogo = (entry: GameEntry) => (
+  <FadingLogo uri={networkLogoUrl(entry, settings.logoBaseUrl)} size={STRIP_BUTTON_SIZE - 8} />
+);
+
 /** One game's results page under its title and a strip of game buttons. */
 export function ResultsHomeScreen() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'Results'>>();
@@ -137,12 +141,7 @@ export function ResultsHomeScreen() {
                   entries={reader.gameButtons}
                   selected={selected}
                   onTap={openGame}
-                  logo={(entry) => (
-                    <FadingLogo
-                      uri={networkLogoUrl(entry, settings.logoBaseUrl)}
-                      size={STRIP_BUTTON_SIZE - 8}
-                    />
-                  )}
+                  logo={feedLogo}
                 />
               );
           }
