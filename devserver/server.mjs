@@ -202,7 +202,8 @@ export async function createDevServer({ port = DEFAULT_PORT, host = '127.0.0.1',
     if (file !== root && !file.startsWith(root + path.sep))
       return send(res, 404, HTML, notFoundPage(pathname));
     const found = await fileAt(file);
-    if (found) return sendFile(res, found, pathname);
+    // The build names its scripts and pictures by their content, so they may be kept for good.
+    if (found) return sendFile(res, found, pathname, /^\/(_expo|assets)\//.test(decoded));
     // A path that names a file is a missing asset; any other path is a screen of the app.
     if (path.posix.extname(decoded) !== '') return send(res, 404, HTML, notFoundPage(pathname));
     const index = await fileAt(path.join(root, 'index.html'));
@@ -367,8 +368,8 @@ function send(res, status, type, body, headers = {}) {
   res.end(status === 204 ? undefined : bytes);
 }
 
-/** @param {http.ServerResponse} res @param {string} file @param {string} pathname */
-async function sendFile(res, file, pathname) {
+/** @param {http.ServerResponse} res @param {string} file @param {string} pathname @param {boolean} [immutable] */
+async function sendFile(res, file, pathname, immutable = false) {
   let size;
   try {
     const s = await stat(file);
@@ -383,7 +384,7 @@ async function sendFile(res, file, pathname) {
   res.writeHead(200, {
     'Content-Type': type,
     'Content-Length': size,
-    'Cache-Control': 'no-store',
+    'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-store',
     'Access-Control-Allow-Origin': '*',
   });
   if (res.req.method === 'HEAD') return res.end();

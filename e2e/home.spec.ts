@@ -52,6 +52,32 @@ test('a slow feed shows the loading notice until it arrives', async ({ page, req
   await expect(gridButtons(page)).toHaveCount(20);
 });
 
+test('a feed of 2,000 games shows its games wherever the grid is scrolled', async ({
+  page,
+  request,
+}) => {
+  await setSwitches(request, { feed: 'big', feedCount: 2000 });
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Magnum', exact: true })).toBeVisible();
+  // Only the rows in view are made, not the whole catalogue.
+  expect(await gridButtons(page).count()).toBeLessThan(400);
+
+  // 400 wide: 5 columns of 80. Row 100 holds games 500 to 504; game 500 is "Magnum 26".
+  const scrollToRow = (row: number) =>
+    page.getByTestId('game-grid').evaluate((grid, row) => {
+      const scroller = [...grid.querySelectorAll('div')].find(
+        (d) => d.scrollHeight > d.clientHeight + 10,
+      );
+      if (!scroller) throw new Error('the grid does not scroll');
+      scroller.scrollTop = row * (scroller.clientWidth / 5);
+    }, row);
+  await scrollToRow(100);
+  await expect(page.getByRole('button', { name: 'Magnum 26', exact: true })).toBeInViewport();
+  await scrollToRow(399);
+  await expect(page.getByRole('button', { name: 'Jaguar 100', exact: true })).toBeInViewport();
+  await page.screenshot({ path: 'test-results/home-2000-end.png' });
+});
+
 test.describe('update prompt', () => {
   test('"Maybe Later" closes it', async ({ page, request }) => {
     await setSwitches(request, { store: 'higher' });

@@ -49,3 +49,16 @@ export async function requestLog(
 export function gridButtons(page: Page) {
   return page.getByTestId('game-grid').getByRole('button');
 }
+
+/** How many pictures inside `scope` whose address contains `part` have been painted. */
+export async function paintedPictures(page: Page, scopeTestId: string, part: string) {
+  return page
+    .getByTestId(scopeTestId)
+    .evaluate(
+      (el, part) =>
+        [...el.querySelectorAll('img')].filter(
+          (img) => img.src.includes(part) && img.complete && img.naturalWidth > 0,
+        ).length,
+      part,
+    );
+}

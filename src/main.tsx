@@ -1,11 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { preloadAppPictures } from '@/helper/app_pictures';
 import { ConnectivityHolderProvider } from '@/helper/connectivity_holder';
 import { DialogHost } from '@/helper/dialog_host';
 import type { RootStackParamList } from '@/helper/navigation_types';
@@ -75,6 +76,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The application root: shared state above every screen, and the stack with the home screen. */
 export function TembraApps({ services }: { services: PlatformServices }) {
+  useEffect(preloadAppPictures, []);
   return (
     <ServicesProvider services={services}>
       <ConnectivityHolderProvider

@@ -34,6 +34,9 @@ export function networkLogoUrl(entry: GameEntry, logoBaseUrl: string): string | 
   return typeof entry.game_img === 'string' ? logoBaseUrl + entry.game_img : null;
 }
 
+/** Every local logo of the built-in games. */
+export const builtInLogos: readonly ImageSourcePropType[] = Object.values(localLogos);
+
 /** The local logo "images/button/" + game_img, or the placeholder for a name the app lacks. */
 export function localLogo(entry: GameEntry): ImageSourcePropType {
   return (typeof entry.game_img === 'string' && localLogos[entry.game_img]) || placeholderLogo;

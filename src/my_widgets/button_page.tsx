@@ -99,13 +99,10 @@ function GameGrid({
           data={entries}
           numColumns={columns}
           keyExtractor={(_, index) => String(index)}
-          initialNumToRender={columns * 8}
+          // With columns, the list lays out rows: these count and index rows, not games.
+          initialNumToRender={8}
           windowSize={5}
-          getItemLayout={(_, index) => ({
-            length: tile,
-            offset: tile * Math.floor(index / columns),
-            index,
-          })}
+          getItemLayout={(_, row) => ({ length: tile, offset: tile * row, index: row })}
           renderItem={({ item }) => (
             <View style={{ width: tile, height: tile }}>
               <GameButton

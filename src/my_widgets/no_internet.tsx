@@ -21,7 +21,7 @@ export const poorConnectionNotice: Notice = {
     'Unable to connect to the server due to poor internet connection.Please check your internet connection and then try again.',
 };
 
-const picture = require('../../images/other/no-internet.png');
+export const noInternetPicture = require('../../images/other/no-internet.png');
 
 /** A notice of a title and a message under the no-internet picture, filling the area it is given. */
 export function NoInternet({ title, message }: Notice) {
@@ -41,7 +41,7 @@ export function NoInternet({ title, message }: Notice) {
       >
         <Image
           testID="no-internet-image"
-          source={picture}
+          source={noInternetPicture}
           contentFit="contain"
           contentPosition="center"
           style={styles.picture}

@@ -1,0 +1,308 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { gridButtons, paintedPictures, requestLog, resetServer, setSwitches } from './support';
+
+const MAGNUM_PAGE = '/zindel/magnum.results.php';
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request);
+});
+
+/** Opens the app and waits for the home grid's twenty games. */
+async function openHome(page: Page) {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Drawtally' })).toBeVisible();
+  await expect(gridButtons(page)).toHaveCount(20);
+}
+
+/** Taps a game in the home grid. */
+async function openFromGrid(page: Page, name: string) {
+  await page.getByTestId('game-grid').getByRole('button', { name, exact: true }).click();
+  await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
+}
+
+/** The results screen's embedded web view. */
+function webView(page: Page) {
+  return page.getByTestId('results-web-view');
+}
+
+/** Waits until the embedded web view shows the results board of `game`. */
+async function expectBoardOf(page: Page, game: string) {
+  await expect(webView(page)).toHaveAttribute('title', `${game} results`);
+  const board = page.frameLocator('[data-testid="results-web-view"]');
+  await expect(board.getByRole('heading', { level: 1 })).toHaveText(game);
+  await expect(board.locator('#prize-1')).toBeVisible();
+  await expect(board.locator('#prize-1')).toHaveText(/^\d{4}$/);
+}
+
+/** How many GET requests for `path` (query included) the content server has seen. */
+async function pageLoads(request: APIRequestContext, path: string) {
+  return (await requestLog(request)).filter((e) => e.method === 'GET' && e.path === path).length;
+}
+
+/** How many online probes (HEAD of the app's origin) the content server has seen. */
+async function probes(request: APIRequestContext) {
+  return (await requestLog(request)).filter((e) => e.method === 'HEAD' && e.path === '/').length;
+}
+
+function selectedTab(page: Page) {
+  return page.getByTestId('strip-band').getByTestId('selected-tab');
+}
+
+const offlineTitle = 'No Internet Connection';
+const poorTitle = 'Poor Internet Connection';
+
+test('a game opened from the grid shows its results page under the strip', async ({ page }) => {
+  await openHome(page);
+  await openFromGrid(page, 'Magnum');
+
+  await expect(page.getByTitle('Magnum results')).toBeVisible();
+  await expectBoardOf(page, 'Magnum');
+  await expect(page.getByTestId('loading-cover')).toHaveCount(0);
+  await expect(page.getByText('Loading...')).toHaveCount(0);
+
+  const strip = page.getByTestId('feed-strip');
+  await expect(strip.getByRole('button')).toHaveCount(20);
+  await expect(selectedTab(page)).toHaveCount(1);
+  await expect(
+    selectedTab(page).getByRole('button', { name: 'Magnum', exact: true }),
+  ).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Reload page' })).toBeEnabled();
+  await expect(page.getByText(offlineTitle, { exact: true })).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/results-magnum.png' });
+});
+
+test('switching games in the strip replaces the screen, so one back returns home', async ({
+  page,
+}) => {
+  await openHome(page);
+  await openFromGrid(page, 'Magnum');
+  await expectBoardOf(page, 'Magnum');
+  const historyAtFirst = await page.evaluate(() => history.length);
+
+  const strip = page.getByTestId('feed-strip');
+  await strip.getByRole('button', { name: 'Singapore 4D', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Singapore 4D', exact: true })).toBeVisible();
+  await expectBoardOf(page, 'Singapore 4D');
+  await expect(
+    selectedTab(page).getByRole('button', { name: 'Singapore 4D', exact: true }),
+  ).toBeVisible();
+
+  await page.getByTestId('feed-strip').getByRole('button', { name: 'Jaguar', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Jaguar', exact: true })).toBeVisible();
+  await expectBoardOf(page, 'Jaguar');
+  await expect(
+    selectedTab(page).getByRole('button', { name: 'Jaguar', exact: true }),
+  ).toBeVisible();
+  await page.screenshot({ path: 'test-results/results-jaguar.png' });
+
+  // The replaced screens left nothing behind in the tab's own history either.
+  expect(await page.evaluate(() => history.length)).toBe(historyAtFirst);
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { name: 'Drawtally' })).toBeVisible();
+  await expect(gridButtons(page)).toHaveCount(20);
+  await expect(page.getByRole('heading', { name: 'Jaguar', exact: true })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Singapore 4D', exact: true })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Magnum', exact: true })).toHaveCount(0);
+  await expect(page.getByTestId('results-web-view')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/results-back-home.png' });
+});
+
+test('a failing feed on the results screen shows the built-in strip', async ({ page, request }) => {
+  await openHome(page);
+  await setSwitches(request, { feed: '404' });
+  await openFromGrid(page, 'Singapore 4D');
+
+  const strip = page.getByTestId('built-in-strip');
+  await expect(strip).toBeVisible();
+  await expect(strip.getByRole('button')).toHaveCount(20);
+  await expect(page.getByTestId('feed-strip')).toHaveCount(0);
+  await expect(selectedTab(page)).toHaveCount(1);
+  await expect(
+    selectedTab(page).getByRole('button', { name: 'Singapore 4D', exact: true }),
+  ).toBeVisible();
+  // The page still loads, and it lifts the cover.
+  await expectBoardOf(page, 'Singapore 4D');
+  await expect(page.getByTestId('loading-cover')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/results-built-in-strip.png' });
+
+  // The built-in strip switches games too.
+  await strip.getByRole('button', { name: 'Da Ma Cai', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Da Ma Cai', exact: true })).toBeVisible();
+  await expect(
+    page
+      .getByTestId('built-in-strip')
+      .getByTestId('selected-tab')
+      .getByRole('button', { name: 'Da Ma Cai', exact: true }),
+  ).toBeVisible();
+  await expectBoardOf(page, 'Da Ma Cai');
+});
+
+test('going offline shows the offline notice; back online loads the page anew', async ({
+  page,
+  context,
+  request,
+}) => {
+  await openHome(page);
+  await openFromGrid(page, 'Magnum');
+  await expectBoardOf(page, 'Magnum');
+  expect(await pageLoads(request, MAGNUM_PAGE)).toBe(1);
+
+  await context.setOffline(true);
+  expect(await page.evaluate(() => navigator.onLine)).toBe(false);
+  await expect(page.getByText(offlineTitle, { exact: true })).toBeVisible();
+  await expect(
+    page.getByText(
+      'You are not connected to the internet. Make sure Wi-Fi is on, Airplane Mode is Off.',
+    ),
+  ).toBeVisible();
+  await expect(webView(page)).toHaveCount(0);
+  // The notice's picture is the app's own and shows without a connection.
+  await expect.poll(() => paintedPictures(page, 'no-internet', 'no-internet')).toBe(1);
+  // The strip and the top bar stay.
+  await expect(page.getByRole('heading', { name: 'Magnum', exact: true })).toBeVisible();
+  await expect(page.getByTestId('feed-strip').getByRole('button')).toHaveCount(20);
+  await page.screenshot({ path: 'test-results/results-offline.png' });
+
+  const probesBefore = await probes(request);
+  await context.setOffline(false);
+  await expect.poll(() => probes(request)).toBeGreaterThan(probesBefore);
+  await expectBoardOf(page, 'Magnum');
+  await expect(page.getByText(offlineTitle, { exact: true })).toHaveCount(0);
+  // A new web view, which asked the server for the page again.
+  await expect.poll(() => pageLoads(request, MAGNUM_PAGE)).toBe(2);
+  await page.screenshot({ path: 'test-results/results-back-online.png' });
+});
+
+test('a page that cannot load shows the poor-connection notice, which outlasts reconnecting', async ({
+  page,
+  context,
+  request,
+}) => {
+  await openHome(page);
+  await setSwitches(request, { page: 'fail' });
+  await openFromGrid(page, 'Magnum');
+
+  await expect(page.getByText(poorTitle, { exact: true })).toBeVisible();
+  await expect(
+    page.getByText(
+      'Unable to connect to the server due to poor internet connection.Please check your internet connection and then try again.',
+    ),
+  ).toBeVisible();
+  await expect(webView(page)).toHaveCount(0);
+  await expect(page.getByTestId('loading-cover')).toHaveCount(0);
+  await expect(page.getByTestId('feed-strip').getByRole('button')).toHaveCount(20);
+  await page.screenshot({ path: 'test-results/results-poor-connection.png' });
+  // Chromium itself retries a navigation whose pooled connection was closed, so one failed load
+  // may show up several times in the log.
+  const failedLoads = await pageLoads(request, MAGNUM_PAGE);
+  expect(failedLoads).toBeGreaterThan(0);
+
+  // The server works again, but nothing brings the page back on its own.
+  await setSwitches(request, { page: 'ok' });
+  await context.setOffline(true);
+  await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);
+  await expect(page.getByText(poorTitle, { exact: true })).toBeVisible();
+  await expect(page.getByText(offlineTitle, { exact: true })).toHaveCount(0);
+
+  const probesBefore = await probes(request);
+  await context.setOffline(false);
+  // The app has checked the connection again and found it working.
+  await expect.poll(() => probes(request)).toBeGreaterThan(probesBefore);
+  await page.waitForTimeout(300);
+  await expect(page.getByText(poorTitle, { exact: true })).toBeVisible();
+  await expect(page.getByText(offlineTitle, { exact: true })).toHaveCount(0);
+  await expect(webView(page)).toHaveCount(0);
+  expect(await pageLoads(request, MAGNUM_PAGE)).toBe(failedLoads);
+  await page.screenshot({ path: 'test-results/results-poor-connection-after-online.png' });
+});
+
+test('notifications and redraws keep the page; only the reload button loads it again', async ({
+  page,
+  request,
+}) => {
+  await openHome(page);
+  // The results screen's own catalogue arrives after its page.
+  await setSwitches(request, { feedDelayMs: 2500 });
+  await openFromGrid(page, 'Magnum');
+  await expectBoardOf(page, 'Magnum');
+  // The page lifted the cover; the strip waits for the catalogue.
+  await expect(page.getByTestId('loading-cover')).toHaveCount(0);
+  await expect(page.getByTestId('feed-strip').getByRole('button')).toHaveCount(0);
+  await expect(page.getByText('Loading...')).toHaveCount(0);
+
+  // Checks that find the connection unchanged still notify and redraw the page area.
+  const dispatchOnline = async (times: number) => {
+    const before = await probes(request);
+    for (let i = 0; i < times; i += 1) {
+      await page.evaluate(() => window.dispatchEvent(new Event('online')));
+    }
+    await expect.poll(() => probes(request)).toBeGreaterThanOrEqual(before + times);
+  };
+  await dispatchOnline(3);
+
+  // The catalogue arrives: the strip is drawn, the page stays.
+  await expect(page.getByTestId('feed-strip').getByRole('button')).toHaveCount(20);
+  await expect(
+    selectedTab(page).getByRole('button', { name: 'Magnum', exact: true }),
+  ).toBeVisible();
+  await dispatchOnline(3);
+  await page.waitForTimeout(300);
+
+  await expectBoardOf(page, 'Magnum');
+  expect(await pageLoads(request, MAGNUM_PAGE)).toBe(1);
+  await page.screenshot({ path: 'test-results/results-after-redraws.png' });
+
+  await page.getByRole('button', { name: 'Reload page' }).click();
+  await expect.poll(() => pageLoads(request, MAGNUM_PAGE)).toBe(2);
+  await expectBoardOf(page, 'Magnum');
+  await expect(page.getByText(poorTitle, { exact: true })).toHaveCount(0);
+});
+
+test('the reload button waits for the first web view and then stays enabled', async ({
+  page,
+  context,
+  request,
+}) => {
+  await openHome(page);
+  await context.setOffline(true);
+  await openFromGrid(page, 'Magnum');
+
+  // Opened offline: the cover lies over the offline notice and there is no web view yet.
+  const reload = page.getByRole('button', { name: 'Reload page' });
+  await expect(page.getByTestId('loading-cover')).toBeVisible();
+  await expect(page.getByText('Please wait for a while...')).toBeVisible();
+  await expect(page.getByTestId('no-internet')).toHaveCount(1);
+  await expect(webView(page)).toHaveCount(0);
+  // Its own catalogue request failed, so the built-in strip shows.
+  await expect(page.getByTestId('built-in-strip').getByRole('button')).toHaveCount(20);
+  // The built-in strip needs no network: its logos are the app's own.
+  await expect
+    .poll(() => paintedPictures(page, 'built-in-strip', '/images/button/'))
+    .toBeGreaterThanOrEqual(6);
+  await expect(reload).toBeDisabled();
+  await page.screenshot({ path: 'test-results/results-opened-offline.png' });
+  // A press does nothing.
+  await reload.click({ force: true });
+  expect(await pageLoads(request, MAGNUM_PAGE)).toBe(0);
+
+  await context.setOffline(false);
+  await expect(reload).toBeEnabled();
+  await expectBoardOf(page, 'Magnum');
+  await expect(page.getByTestId('loading-cover')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/results-reload-enabled.png' });
+
+  // Also while the offline notice replaces the page again.
+  await context.setOffline(true);
+  await expect(page.getByText(offlineTitle, { exact: true })).toBeVisible();
+  await expect(reload).toBeEnabled();
+
+  // Back online, the reload button reaches the web view made since.
+  await context.setOffline(false);
+  await expectBoardOf(page, 'Magnum');
+  const loads = await pageLoads(request, MAGNUM_PAGE);
+  await reload.click();
+  await expect.poll(() => pageLoads(request, MAGNUM_PAGE)).toBe(loads + 1);
+  await expectBoardOf(page, 'Magnum');
+});
