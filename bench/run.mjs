@@ -1,6 +1,5 @@
 // `npm run bench`: builds the web app, serves it with the content server and prints the bundle size
 // and a few load timings measured in Debian's chromium. It prints figures only; it checks nothing.
-import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -9,6 +8,7 @@ import { chromium } from '@playwright/test';
 
 import { createDevServer } from '../devserver/server.mjs';
 import { buildWeb } from '../scripts/build-web.mjs';
+import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
 
 const PORT = 8767;
 const ORIGIN = `http://localhost:${PORT}`;
@@ -17,30 +17,6 @@ const RUNS = 7;
 const VIEWPORT = { width: 400, height: 800 };
 const RESULTS_PAGE = '/zindel/magnum.results.php';
 const STEP_TIMEOUT = 20_000;
-
-// Same flags as the browser tests (e2e/browser.ts): no outside network.
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error(
-    'No chromium on PATH: install it (apt-get install chromium) or set CHROMIUM_PATH',
-  );
-}
 
 /**
  * Runs in every document before its own scripts. In the top document it watches, once per frame,
@@ -215,7 +191,7 @@ async function main() {
 
   const bundles = bundleSizes(OUT);
   const server = await createDevServer({ port: PORT, staticDir: OUT });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   try {
     await control('reset');
     // One unmeasured load, so that the first measured run does not pay for a cold browser.

@@ -11,31 +11,17 @@
  *   devserver/assets/39412_slider002.png, devserver/assets/93549_slider003.png  1200 x 520
  *
  * Run: node scripts/draw-images.mjs [--only name-substring]
- * Chromium: CHROMIUM_PATH, else /usr/bin/chromium, else the first chromium on PATH.
+ * Chromium: CHROMIUM_PATH, else the first chromium on PATH (scripts/chromium.mjs).
  */
 import { chromium } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { GAMES } from '../devserver/games.mjs';
+import { chromiumPath } from './chromium.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: set CHROMIUM_PATH');
-}
 
 /**
  * Everything below runs inside the page. Each job names a painter and its arguments; the painter
@@ -724,7 +710,7 @@ const jobs = [
 async function main() {
   const onlyAt = process.argv.indexOf('--only');
   const only = onlyAt >= 0 ? process.argv[onlyAt + 1] : undefined;
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
   try {
     const page = await browser.newPage();
     await page.setContent('<!doctype html><html><body></body></html>');
