@@ -8,6 +8,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Drawtally',
   slug: 'drawtally',
+  // Android is the product; the same screens run in a browser for development and tests.
+  platforms: ['android', 'web'],
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'dark',

@@ -15,10 +15,8 @@ const games = (n: number) =>
   }));
 
 async function layOut(width = 360) {
-  await act(async () => {
-    fireEvent(screen.getByTestId('game-grid'), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width, height: 640 } },
-    });
+  await fireEvent(screen.getByTestId('game-grid'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width, height: 640 } },
   });
 }
 

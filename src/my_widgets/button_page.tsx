@@ -45,7 +45,8 @@ export function ButtonPage() {
   const openGame = useCallback(
     (entry: GameEntry) => {
       const params = resultsParamsOf(entry);
-      // An entry that cannot make a results screen does nothing.
+      // An entry that cannot make a results screen does nothing. (The grid's interstitial gate
+      // comes in front of the navigation.)
       if (!params) return;
       navigation.push('Results', params);
     },

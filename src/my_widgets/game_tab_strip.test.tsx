@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
 import type { GameEntry } from '@/catalogue/gameEntry';
@@ -29,10 +29,8 @@ const entries = (n: number): GameEntry[] =>
   }));
 
 async function layOut(width: number) {
-  await act(async () => {
-    fireEvent(screen.getByTestId('strip'), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width, height: 50 } },
-    });
+  await fireEvent(screen.getByTestId('strip'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width, height: 50 } },
   });
 }
 

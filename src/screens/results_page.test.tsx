@@ -44,10 +44,8 @@ async function openResults({
   const user = userEvent.setup();
   await renderApp(services);
   await answerFeed(services, homeGames);
-  await act(async () => {
-    fireEvent(screen.getByTestId('game-grid'), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 640 } },
-    });
+  await fireEvent(screen.getByTestId('game-grid'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 640 } },
   });
   await user.press(screen.getByRole('button', { name: tap }));
   expect(await screen.findByRole('header', { name: tap })).toBeOnTheScreen();

@@ -106,7 +106,8 @@ export function ResultsHomeScreen() {
   const openGame = useCallback(
     (entry: GameEntry) => {
       const next = resultsParamsOf(entry);
-      // An entry that cannot make a results screen does nothing.
+      // An entry that cannot make a results screen does nothing. (The feed strip's interstitial
+      // gate comes in front of this; the built-in strip has none.)
       if (next) navigation.replace('Results', next);
     },
     [navigation],
