@@ -12,6 +12,13 @@ jest.mock(
 // Screens get the test double of the web view; a test drives it through fakeWebViews.
 jest.mock('@/platform/webView', () => require('@/platform/webView.fake'));
 
+// react-native-drawer-layout still reaches for InteractionManager when it is imported.
+const warn = console.warn;
+console.warn = (...args: unknown[]) => {
+  if (String(args[0]).includes('InteractionManager has been deprecated')) return;
+  warn(...args);
+};
+
 // The uncaught-error report goes to console.error on a device; tests look at it explicitly.
 beforeEach(() => {
   fakeWebViews.reset();
