@@ -2,6 +2,12 @@ import type { NetInfoState } from '@react-native-community/netinfo';
 
 import type { Connectivity, NetworkType } from './connectivity';
 
+const mockLookup = jest.fn();
+jest.mock('../../modules/host-lookup/src', () => ({
+  __esModule: true,
+  default: { lookup: mockLookup },
+}));
+
 jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
@@ -34,10 +40,8 @@ function state(type: string, extra: Partial<Record<string, unknown>> = {}): NetI
   } as NetInfoState;
 }
 
-const fetchMock = jest.fn();
 beforeEach(() => {
-  fetchMock.mockReset();
-  global.fetch = fetchMock;
+  mockLookup.mockReset();
 });
 
 describe('native connectivity: network type', () => {
@@ -151,34 +155,33 @@ describe('native connectivity: change events', () => {
 });
 
 describe('native connectivity: host lookup', () => {
-  it('answers one non-empty entry when the host can be reached', async () => {
+  it('answers every address the resolver gives, as raw bytes', async () => {
     const { connectivity } = load();
-    fetchMock.mockResolvedValue({ status: 301 });
-    const answer = await connectivity.lookupHost('probe.example');
-    expect(fetchMock).toHaveBeenCalledWith('https://probe.example/', { method: 'HEAD' });
-    expect(answer).toHaveLength(1);
-    expect(answer[0]!.address.length).toBeGreaterThan(0);
+    mockLookup.mockResolvedValue([
+      [142, 250, 4, 100],
+      [0x2a, 0x00, 0x14, 0x50, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0x20, 0x0e],
+    ]);
+    const answer = await connectivity.lookupHost('google.com');
+    expect(mockLookup).toHaveBeenCalledWith('google.com');
+    expect(answer.map((a) => a.address.length)).toEqual([4, 16]);
+    expect([...answer[0]!.address]).toEqual([142, 250, 4, 100]);
   });
 
-  it('rejects with a SocketError on a transport failure, and passes other errors on', async () => {
+  it('answers an empty list when the resolver has no address', async () => {
+    const { connectivity } = load();
+    mockLookup.mockResolvedValue([]);
+    await expect(connectivity.lookupHost('google.com')).resolves.toEqual([]);
+  });
+
+  it('rejects with a SocketError on a failed resolution, and passes other errors on', async () => {
     const { errors, connectivity } = load();
-    fetchMock.mockRejectedValueOnce(new TypeError('Network request failed'));
-    await expect(connectivity.lookupHost('probe.example')).rejects.toBeInstanceOf(
-      errors.SocketError,
+    mockLookup.mockRejectedValueOnce(
+      Object.assign(new Error('Unable to resolve host'), { code: 'ERR_SOCKET' }),
     );
+    await expect(connectivity.lookupHost('google.com')).rejects.toBeInstanceOf(errors.SocketError);
 
-    const other = new RangeError('odd');
-    fetchMock.mockRejectedValueOnce(other);
-    await expect(connectivity.lookupHost('probe.example')).rejects.toBe(other);
-  });
-
-  it.each([
-    ['10.0.2.2', [10, 0, 2, 2]],
-    ['localhost', [127, 0, 0, 1]],
-  ])('answers the literal %s without a request', async (host, bytes) => {
-    const { connectivity } = load();
-    const answer = await connectivity.lookupHost(host);
-    expect(answer.map((a) => [...a.address])).toEqual([bytes]);
-    expect(fetchMock).not.toHaveBeenCalled();
+    const other = Object.assign(new Error('module missing'), { code: 'ERR_MODULE_NOT_FOUND' });
+    mockLookup.mockRejectedValueOnce(other);
+    await expect(connectivity.lookupHost('google.com')).rejects.toBe(other);
   });
 });

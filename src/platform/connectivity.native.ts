@@ -1,5 +1,7 @@
 import NetInfo, { NetInfoStateType, type NetInfoState } from '@react-native-community/netinfo';
 
+import HostLookup from '../../modules/host-lookup/src';
+
 import type { Connectivity, HostAddress, NetworkType } from './connectivity';
 import { ConnectivityPlatformError, SocketError } from './connectivity.errors';
 
@@ -36,19 +38,6 @@ function situationOf(state: NetInfoState): string {
   );
 }
 
-/**
- * What a resolver answers without asking the network: the bytes of a dotted IPv4 literal, and the
- * loopback address for "localhost". Null for any other name.
- */
-function literalAddress(host: string): Uint8Array | null {
-  if (host.toLowerCase() === 'localhost') return Uint8Array.of(127, 0, 0, 1);
-  const parts = host.split('.');
-  if (parts.length !== 4 || !parts.every((p) => /^\d{1,3}$/.test(p) && Number(p) <= 255)) {
-    return null;
-  }
-  return Uint8Array.from(parts, Number);
-}
-
 let configured = false;
 /** The situation of the last answer to currentNetworkType: where a new subscription starts from. */
 let lastFetched: string | null = null;
@@ -62,28 +51,21 @@ function ensureConfigured(): void {
 }
 
 /**
- * React Native has no host-name resolver. The lookup therefore stands in with a request to the
- * host: if the platform can resolve and reach it, we answer one entry; a transport failure (which
- * covers a failed name resolution and being offline) is a SocketError. The entry cannot carry the
- * resolved address, which the platform does not expose, so it carries the bytes of the host's
- * name; callers only rely on an answer being non-empty. Literal addresses and "localhost" are
- * answered without a request, as any resolver would.
+ * A host-name lookup by the platform resolver (the app's own native module over Android's
+ * InetAddress): every address with its raw bytes. A failed resolution, which is also what being
+ * offline looks like, is a SocketError; any other failure is passed on as it is.
  */
 async function lookupHost(host: string): Promise<HostAddress[]> {
-  if (!host || /[/\s?#@]/.test(host)) throw new Error(`not a host name: "${host}"`);
-  const literal = literalAddress(host);
-  if (literal) return [{ address: literal }];
+  let answer: number[][];
   try {
-    // Any answer, whatever its status, shows that the name resolved and the host was reached.
-    await fetch(`https://${host}/`, { method: 'HEAD' });
+    answer = await HostLookup.lookup(host);
   } catch (error) {
-    // React Native's fetch rejects with TypeError("Network request failed") on transport failures.
-    if (error instanceof TypeError) {
-      throw new SocketError(`lookup of ${host} failed: ${error.message}`, { cause: error });
+    if ((error as { code?: unknown } | null)?.code === 'ERR_SOCKET') {
+      throw new SocketError(`lookup of ${host} failed`, { cause: error });
     }
     throw error;
   }
-  return [{ address: new TextEncoder().encode(host) }];
+  return answer.map((bytes) => ({ address: Uint8Array.from(bytes) }));
 }
 
 export const connectivity: Connectivity = {
