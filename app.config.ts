@@ -1,4 +1,9 @@
+import { existsSync } from 'node:fs';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+/** The Firebase project's Android configuration; a native build needs it, the browser build does not. */
+const googleServicesFile = process.env.GOOGLE_SERVICES_JSON ?? './google-services.json';
 
 /**
  * Build-time configuration. The profile (shipped | local) is read by the app from
@@ -18,7 +23,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'com.veltrano.drawtally',
     versionCode: 1,
-    googleServicesFile: process.env.GOOGLE_SERVICES_JSON ?? './google-services.json',
+    ...(existsSync(googleServicesFile) ? { googleServicesFile } : {}),
   },
   web: { bundler: 'metro', output: 'single', name: 'Drawtally', backgroundColor: '#757575' },
   plugins: [
