@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { TembraApps } from '@/main';
 import { createFakeServices, type FakeServices } from '@/platform/fakeServices';
@@ -7,4 +7,22 @@ import { createFakeServices, type FakeServices } from '@/platform/fakeServices';
 export async function renderApp(services: FakeServices = createFakeServices()) {
   const view = await render(<TembraApps services={services} />);
   return { ...view, services };
+}
+
+/** A feed record of the test catalogue: "Game i" at position i. */
+export const feedGame = (index: number) => ({
+  game_index: String(index),
+  game_name: `Game ${index}`,
+  game_img: `g${index}.png`,
+  game_url: `http://content.test/zindel/g${index}.results.php`,
+});
+
+/** A test catalogue of `n` games in order. */
+export const feedGames = (n: number) => Array.from({ length: n }, (_, i) => feedGame(i));
+
+/** Lays out the home grid (tests have no layout pass), so that its buttons are made. */
+export async function layOutGrid(width = 360) {
+  await fireEvent(screen.getByTestId('game-grid'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width, height: 640 } },
+  });
 }

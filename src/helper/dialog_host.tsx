@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/settings/theme';
@@ -68,7 +68,7 @@ export function DialogHost({ children }: { children: ReactNode }) {
 export function useDialog(): ShowDialog {
   const show = useContext(DialogContext);
   if (!show) throw new Error('useDialog must be used below DialogHost');
-  return useMemo(() => show, [show]);
+  return show;
 }
 
 const styles = StyleSheet.create({

@@ -1,24 +1,11 @@
-import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { act, screen, userEvent } from '@testing-library/react-native';
 
 import { settings } from '@/settings';
-import { renderApp } from '../../test/render';
+import { feedGames as games, layOutGrid as layOut, renderApp } from '../../test/render';
 
 import { gridColumns, gridView } from './button_page';
 
 const feed = settings.feedUrl;
-const games = (n: number) =>
-  Array.from({ length: n }, (_, i) => ({
-    game_index: String(i),
-    game_name: `Game ${i}`,
-    game_img: `g${i}.png`,
-    game_url: `http://content.test/zindel/g${i}.results.php`,
-  }));
-
-async function layOut(width = 360) {
-  await fireEvent(screen.getByTestId('game-grid'), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width, height: 640 } },
-  });
-}
 
 describe('grid layout rules', () => {
   it.each([

@@ -1,25 +1,17 @@
-import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
+import { act, screen, userEvent, within } from '@testing-library/react-native';
 
 import { makeBuiltInGames } from '@/catalogue/builtInGames';
 import type { NetworkType } from '@/platform/connectivity';
 import { createFakeServices, type FakeServices } from '@/platform/fakeServices';
 import { fakeWebViews } from '@/platform/webView.fake';
 import { settings } from '@/settings';
-import { renderApp } from '../../test/render';
+import { feedGame as game, feedGames as games, layOutGrid, renderApp } from '../../test/render';
 
 import { pageArea, stripBand, stripSelection } from './results_page';
 
 const feed = settings.feedUrl;
 const builtIn = makeBuiltInGames(settings);
 const builtInNames = builtIn.map((game) => game.game_name);
-
-const game = (index: number) => ({
-  game_index: String(index),
-  game_name: `Game ${index}`,
-  game_img: `g${index}.png`,
-  game_url: `http://content.test/zindel/g${index}.results.php`,
-});
-const games = (n: number) => Array.from({ length: n }, (_, i) => game(i));
 
 const OFFLINE = 'No Internet Connection';
 const POOR = 'Poor Internet Connection';
@@ -44,9 +36,7 @@ async function openResults({
   const user = userEvent.setup();
   await renderApp(services);
   await answerFeed(services, homeGames);
-  await fireEvent(screen.getByTestId('game-grid'), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 640 } },
-  });
+  await layOutGrid();
   await user.press(screen.getByRole('button', { name: tap }));
   expect(await screen.findByRole('header', { name: tap })).toBeOnTheScreen();
   expect(services.http.pending(feed)).toHaveLength(1);
