@@ -1,8 +1,9 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
 import type { PlatformWebViewProps, WebViewController } from './webView';
+import { useWebViewHandlers } from './webViewHandlers';
 import { createPageReports, type PageReports } from './webViewReports';
 
 /**
@@ -30,13 +31,6 @@ export function PlatformWebView({
   const webView = useRef<WebView>(null);
   const navigation = useRef<NavigationState>({ url: null, canGoBack: false });
   const reports = useRef<PageReports | null>(null);
-  const created = useRef(false);
-
-  // The latest callbacks, so events from the long-lived web view never call stale ones.
-  const handlers = useRef({ onCreated, onPageFinished, onLoadError });
-  useLayoutEffect(() => {
-    handlers.current = { onCreated, onPageFinished, onLoadError };
-  });
 
   const [controller] = useState<WebViewController>(() => ({
     reload: async () => {
@@ -49,6 +43,8 @@ export function PlatformWebView({
     currentUrl: async () => navigation.current.url,
   }));
 
+  const handlers = useWebViewHandlers({ onCreated, onPageFinished, onLoadError }, controller);
+
   useEffect(() => {
     const own = createPageReports({
       finished: (url) => handlers.current.onPageFinished(url),
@@ -59,13 +55,7 @@ export function PlatformWebView({
       own.dispose();
       if (reports.current === own) reports.current = null;
     };
-  }, []);
-
-  useEffect(() => {
-    if (created.current) return;
-    created.current = true;
-    handlers.current.onCreated(controller);
-  }, [controller]);
+  }, [handlers]);
 
   const onNavigationStateChange = (state: WebViewNavigation) => {
     navigation.current = { url: state.url, canGoBack: state.canGoBack };

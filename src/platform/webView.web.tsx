@@ -1,7 +1,8 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PlatformWebViewProps, WebViewController } from './webView';
+import { useWebViewHandlers } from './webViewHandlers';
 import { FrameTracker, linkIntent } from './webViewFrame';
 
 /** An iframe is always part of the page it sits in; there is no other variant to select. */
@@ -37,12 +38,6 @@ export function PlatformWebView({
 }: PlatformWebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const [tracker] = useState(() => new FrameTracker(source, appOrigin()));
-  const created = useRef(false);
-
-  const handlers = useRef({ onCreated, onPageFinished, onLoadError });
-  useLayoutEffect(() => {
-    handlers.current = { onCreated, onPageFinished, onLoadError };
-  });
 
   const [controller] = useState<WebViewController>(() => ({
     reload: async () => {
@@ -71,11 +66,7 @@ export function PlatformWebView({
     currentUrl: async () => tracker.currentUrl(readHref(frame.current)),
   }));
 
-  useEffect(() => {
-    if (created.current) return;
-    created.current = true;
-    handlers.current.onCreated(controller);
-  }, [controller]);
+  const handlers = useWebViewHandlers({ onCreated, onPageFinished, onLoadError }, controller);
 
   const onLoad = () => {
     const element = frame.current;
