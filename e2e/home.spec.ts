@@ -78,6 +78,21 @@ test('a feed of 2,000 games shows its games wherever the grid is scrolled', asyn
   await page.screenshot({ path: 'test-results/home-2000-end.png' });
 });
 
+test('the menu button opens the side menu, and a tap beside it closes it', async ({ page }) => {
+  await page.goto('/');
+  await expect(gridButtons(page)).toHaveCount(20);
+  const menu = page.getByTestId('side-menu');
+  await expect(menu).not.toBeInViewport();
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await expect(menu).toBeInViewport();
+  const box = (await menu.boundingBox())!;
+  // 0.75 of the 400-wide screen.
+  expect(Math.round(box.width)).toBe(300);
+  await page.screenshot({ path: 'test-results/home-menu.png' });
+  await page.mouse.click(370, 400);
+  await expect(menu).not.toBeInViewport();
+});
+
 test.describe('update prompt', () => {
   test('"Maybe Later" closes it', async ({ page, request }) => {
     await setSwitches(request, { store: 'higher' });
