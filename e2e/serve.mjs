@@ -2,7 +2,7 @@
 import { createDevServer } from '../devserver/server.mjs';
 import { buildWeb } from '../scripts/build-web.mjs';
 
-const port = 8766;
+const port = Number(process.env.DRAWTALLY_E2E_PORT ?? 8766);
 const origin = `http://localhost:${port}`;
 buildWeb({ server: origin, out: 'dist-e2e', quiet: true });
 await createDevServer({ port, staticDir: 'dist-e2e' });
