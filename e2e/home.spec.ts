@@ -97,7 +97,7 @@ test.describe('update prompt', () => {
   test('"Maybe Later" closes it', async ({ page, request }) => {
     await setSwitches(request, { store: 'higher' });
     await page.goto('/');
-    const dialog = page.getByRole('alert');
+    const dialog = page.getByRole('dialog', { name: 'Update Available' });
     await expect(dialog.getByText('Update Available')).toBeVisible();
     await expect(dialog.getByText('You can now update this app from 1.0.0 to 1.0.1')).toBeVisible();
     await page.screenshot({ path: 'test-results/home-update-prompt.png' });

@@ -1,6 +1,23 @@
-import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import {
+  AccessibilityInfo,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
+import { MIN_TOUCH } from '@/helper/accessibility';
 import { colors } from '@/settings/theme';
 
 export interface DialogButton {
@@ -20,50 +37,131 @@ const DialogContext = createContext<ShowDialog | null>(null);
 
 /**
  * One host at the root for modal dialogs that must show over whatever screen is showing. A tap
- * outside the dialog or the back button closes it; each button closes it at once, after its action.
+ * outside the dialog, the back button or (in the browser) Escape closes it; each button closes it
+ * at once, after its action.
+ *
+ * For assistive technology the dialog is modal: named by its title and described by its message,
+ * it takes the focus when it shows (keyboard focus in the browser, the screen reader's focus on
+ * Android) and keeps it while it is open (the browser's modal traps Tab; on Android the dialog is a
+ * window of its own). In the browser the focus goes back to what had it once the dialog closes.
  */
 export function DialogHost({ children }: { children: ReactNode }) {
   const [dialogs, setDialogs] = useState<(DialogSpec & { id: number })[]>([]);
+  // What had the focus before the first dialog opened; it gets it back when the last one closes.
+  const opener = useRef<FocusTarget | null>(null);
 
   const show = useCallback<ShowDialog>((dialog) => {
+    opener.current ??= focusedElement();
     setDialogs((list) => [...list, { ...dialog, id: Date.now() + Math.random() }]);
   }, []);
 
   const top = dialogs[dialogs.length - 1];
   const close = useCallback(() => setDialogs((list) => list.slice(0, -1)), []);
 
+  const isOpen = top !== undefined;
+  useEffect(() => {
+    if (isOpen) return;
+    const target = opener.current;
+    opener.current = null;
+    if (target && target.isConnected !== false) target.focus();
+  }, [isOpen]);
+
   return (
     <DialogContext.Provider value={show}>
       {children}
-      {top && (
-        <Modal key={top.id} transparent animationType="fade" visible onRequestClose={close}>
-          <Pressable style={styles.backdrop} onPress={close} accessibilityLabel="Close dialog">
-            <Pressable style={styles.dialog} accessibilityRole="alert" onPress={() => {}}>
-              <Text style={styles.title}>{top.title}</Text>
-              <Text style={styles.message}>{top.message}</Text>
-              <View style={styles.buttons}>
-                {top.buttons.map((button) => (
-                  <Pressable
-                    key={button.label}
-                    accessibilityRole="button"
-                    accessibilityLabel={button.label}
-                    style={styles.button}
-                    onPress={() => {
-                      close();
-                      button.onPress?.();
-                    }}
-                  >
-                    <Text style={styles.buttonText}>{button.label}</Text>
-                  </Pressable>
-                ))}
-              </View>
-            </Pressable>
-          </Pressable>
-        </Modal>
-      )}
+      {top && <DialogView key={top.id} dialog={top} onClose={close} />}
     </DialogContext.Provider>
   );
 }
+
+function DialogView({
+  dialog,
+  onClose,
+}: {
+  dialog: DialogSpec & { id: number };
+  onClose: () => void;
+}) {
+  const box = useRef<View>(null);
+  const titleId = `dialog-title-${String(dialog.id).replace('.', '-')}`;
+  const messageId = `${titleId}-message`;
+
+  // Called once the dialog is on screen: the focus goes into it.
+  const takeFocus = () => {
+    const node = box.current;
+    if (!node) return;
+    if (Platform.OS === 'web') node.focus();
+    else AccessibilityInfo.sendAccessibilityEvent(node, 'focus');
+  };
+
+  return (
+    <Modal
+      transparent
+      animationType="fade"
+      visible
+      onRequestClose={onClose}
+      onShow={takeFocus}
+      testID="dialog-modal"
+      aria-labelledby={titleId}
+      aria-describedby={messageId}
+    >
+      {/* The backdrop is for pointers only: a tap on it closes the dialog. */}
+      <View
+        style={styles.backdrop}
+        testID="dialog-backdrop"
+        onStartShouldSetResponder={() => true}
+        onResponderRelease={onClose}
+      >
+        <View
+          ref={box}
+          style={styles.dialog}
+          testID="dialog"
+          accessibilityViewIsModal
+          // Claims touches inside the dialog, so that they do not reach the backdrop.
+          onStartShouldSetResponder={() => true}
+          {...dialogFocusTarget}
+        >
+          <Text nativeID={titleId} accessibilityRole="header" style={styles.title}>
+            {dialog.title}
+          </Text>
+          <Text nativeID={messageId} style={styles.message}>
+            {dialog.message}
+          </Text>
+          <View style={styles.buttons}>
+            {dialog.buttons.map((button) => (
+              <Pressable
+                key={button.label}
+                accessibilityRole="button"
+                accessibilityLabel={button.label}
+                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+                onPress={() => {
+                  onClose();
+                  button.onPress?.();
+                }}
+              >
+                <Text style={styles.buttonText}>{button.label}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** Something that can take the focus back: a browser element (none on Android). */
+interface FocusTarget {
+  focus(): void;
+  isConnected?: boolean;
+}
+
+function focusedElement(): FocusTarget | null {
+  if (Platform.OS !== 'web' || typeof document === 'undefined') return null;
+  const el = document.activeElement as (FocusTarget & Element) | null;
+  return el && el !== document.body ? el : null;
+}
+
+// In the browser the dialog's box can be focused by the app but is not a tab stop of its own.
+const dialogFocusTarget = (Platform.OS === 'web' ? { tabIndex: -1 } : {}) as object;
 
 export function useDialog(): ShowDialog {
   const show = useContext(DialogContext);
@@ -80,7 +178,7 @@ const styles = StyleSheet.create({
     padding: 24,
   },
   dialog: {
-    backgroundColor: '#424242',
+    backgroundColor: colors.dialogSurface,
     borderRadius: 8,
     paddingTop: 20,
     paddingHorizontal: 24,
@@ -90,8 +188,17 @@ const styles = StyleSheet.create({
     elevation: 24,
   },
   title: { color: colors.text, fontSize: 20, fontWeight: '500', marginBottom: 14 },
-  message: { color: colors.dimmedText, fontSize: 16, lineHeight: 22 },
+  message: { color: colors.dimmedOnDark, fontSize: 16, lineHeight: 22 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
-  button: { paddingHorizontal: 12, paddingVertical: 10, marginLeft: 8 },
+  button: {
+    minHeight: MIN_TOUCH,
+    minWidth: MIN_TOUCH,
+    paddingHorizontal: 12,
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginLeft: 8,
+    borderRadius: 4,
+  },
+  pressed: { backgroundColor: 'rgba(255,255,255,0.12)' },
   buttonText: { color: '#80CBC4', fontSize: 15, fontWeight: '600', letterSpacing: 0.5 },
 });

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { makeBuiltInGames } from '@/catalogue/builtInGames';
 import type { GameEntry } from '@/catalogue/gameEntry';
 import { localLogo } from '@/catalogue/logos';
+import { decorativePicture } from '@/helper/accessibility';
 import { settings } from '@/settings';
 
 import { GameTabStrip, STRIP_BUTTON_SIZE } from './game_tab_strip';
@@ -15,7 +16,7 @@ const builtInLogo = (entry: GameEntry) => (
     source={localLogo(entry)}
     contentFit="contain"
     style={{ width: LOGO, height: LOGO, borderRadius: 4 }}
-    accessible={false}
+    {...decorativePicture}
   />
 );
 

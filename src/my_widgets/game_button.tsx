@@ -1,6 +1,8 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { selectedState } from '@/helper/accessibility';
+
 const RAISE = 4;
 const webPressDelay = { delayPressIn: 0 } as object;
 const PRESS_MS = 70;
@@ -10,6 +12,8 @@ interface Props {
   accessibilityLabel: string;
   onAction: () => void;
   testID?: string;
+  /** The selected game of a strip, announced as selected. */
+  selected?: boolean;
   children: ReactNode;
 }
 
@@ -20,7 +24,14 @@ interface Props {
  * is cancelled after it sank (the touch became a scroll) also comes back up and runs the action.
  * The button is transparent, so only its child is seen.
  */
-export function GameButton({ size, accessibilityLabel, onAction, testID, children }: Props) {
+export function GameButton({
+  size,
+  accessibilityLabel,
+  onAction,
+  testID,
+  selected,
+  children,
+}: Props) {
   const [offset] = useState(() => new Animated.Value(0));
   const pressed = useRef(false);
   const lastRun = useRef(0);
@@ -62,6 +73,7 @@ export function GameButton({ size, accessibilityLabel, onAction, testID, childre
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
+      {...(selected !== undefined && selectedState(selected))}
       testID={testID}
       onPressIn={sink}
       onPressOut={rise}

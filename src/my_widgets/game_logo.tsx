@@ -2,8 +2,9 @@ import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
 import { placeholderLogo } from '@/catalogue/logos';
+import { decorativePicture } from '@/helper/accessibility';
 
-/** A network logo that shows the placeholder while it loads (and if it fails), then fades over. */
+/** A network logo (decorative: its button carries the game's name) that shows the placeholder while it loads (and if it fails), then fades over. */
 export function FadingLogo({ uri, size }: { uri: string | null; size: number }) {
   return (
     <Image
@@ -15,7 +16,7 @@ export function FadingLogo({ uri, size }: { uri: string | null; size: number }) 
       cachePolicy="memory-disk"
       recyclingKey={uri ?? undefined}
       style={[styles.logo, { width: size, height: size }]}
-      accessible={false}
+      {...decorativePicture}
     />
   );
 }

@@ -83,4 +83,23 @@ describe('GameTabStrip', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(onTap).toHaveBeenCalledWith(list[3]);
   });
+
+  it('announces the selected game, and only that one, as selected', async () => {
+    const strip = (selected: number) => (
+      <GameTabStrip
+        testID="strip"
+        entries={entries(5)}
+        selected={selected}
+        onTap={() => {}}
+        logo={() => null}
+      />
+    );
+    const view = await render(strip(3));
+    const selectedNames = () =>
+      screen.getAllByRole('button', { selected: true }).map((b) => b.props.accessibilityLabel);
+    expect(selectedNames()).toEqual(['Game 3']);
+    expect(screen.getByRole('button', { name: 'Game 2' })).not.toBeSelected();
+    await view.rerender(strip(0));
+    expect(selectedNames()).toEqual(['Game 0']);
+  });
 });

@@ -62,15 +62,11 @@ export const GameTabStrip = memo(function GameTabStrip({
         const name = typeof entry.game_name === 'string' ? entry.game_name : 'Game';
         const isSelected = index === selected;
         return (
-          <View
-            key={index}
-            style={styles.tab}
-            accessibilityState={{ selected: isSelected }}
-            testID={isSelected ? 'selected-tab' : undefined}
-          >
+          <View key={index} style={styles.tab} testID={isSelected ? 'selected-tab' : undefined}>
             <GameButton
               size={STRIP_BUTTON_SIZE}
               accessibilityLabel={name}
+              selected={isSelected}
               onAction={() => onTap(entry)}
             >
               {logo(entry)}

@@ -2,6 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { MIN_TOUCH } from '@/helper/accessibility';
 import { colors } from '@/settings/theme';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -39,6 +40,14 @@ export function IconButton({
 }
 
 const styles = StyleSheet.create({
-  button: { padding: 6, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
+  // At least 48 by 48 to touch whatever the icon's size.
+  button: {
+    minWidth: MIN_TOUCH,
+    minHeight: MIN_TOUCH,
+    padding: 6,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   pressed: { backgroundColor: 'rgba(255,255,255,0.12)' },
 });

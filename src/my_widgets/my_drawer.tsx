@@ -11,7 +11,12 @@ export function MyDrawer() {
   return (
     <View style={styles.panel} testID="side-menu">
       <View style={styles.header}>
-        <Image source={logo} style={styles.logo} contentFit="contain" accessible={false} />
+        <Image
+          source={logo}
+          style={styles.logo}
+          contentFit="contain"
+          accessibilityLabel="Drawtally logo"
+        />
         <Text style={styles.title}>
           <Text style={styles.lead}>Draw</Text>
           {settings.appTitle.slice('Draw'.length)}

@@ -45,7 +45,7 @@ export function NoInternet({ title, message }: Notice) {
           contentFit="contain"
           contentPosition="center"
           style={styles.picture}
-          accessible={false}
+          accessibilityLabel="Disconnected network"
         />
       </View>
       <Text style={styles.title}>{title}</Text>

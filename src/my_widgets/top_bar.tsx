@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { BAR_FONT_SCALE } from '@/helper/accessibility';
 import { colors } from '@/settings/theme';
 
 /** A screen's top bar: a control at its start, a centred bold title, actions at its end. */
@@ -21,6 +22,9 @@ export function TopBar({
       <Text
         accessibilityRole="header"
         numberOfLines={1}
+        // The bar keeps its height: its title follows large text only so far, then shrinks to fit.
+        maxFontSizeMultiplier={BAR_FONT_SCALE}
+        adjustsFontSizeToFit
         style={[styles.title, { fontSize: titleSize }]}
       >
         {title}

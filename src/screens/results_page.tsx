@@ -8,6 +8,7 @@ import type { GameEntry } from '@/catalogue/gameEntry';
 import { networkLogoUrl } from '@/catalogue/logos';
 import { resultsParamsOf } from '@/catalogue/openGame';
 import { useCatalogueReader } from '@/catalogue/useCatalogueReader';
+import { BAR_FONT_SCALE } from '@/helper/accessibility';
 import { useConnectivityProvider, useIsOnline } from '@/helper/connectivity_holder';
 import { createControllerSlot, NavigationControls } from '@/helper/navigation_controller';
 import type { RootStackParamList } from '@/helper/navigation_types';
@@ -132,7 +133,9 @@ export function ResultsHomeScreen() {
             case 'loading':
               return (
                 <View style={styles.bandLoading}>
-                  <Text style={styles.bandLoadingText}>Loading...</Text>
+                  <Text style={styles.bandLoadingText} maxFontSizeMultiplier={BAR_FONT_SCALE}>
+                    Loading...
+                  </Text>
                 </View>
               );
             case 'feed':

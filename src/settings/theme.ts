@@ -5,10 +5,22 @@ export const colors = {
   primary: '#263238',
   /** 0xFF757575: every screen's background */
   background: '#757575',
-  /** Accent of the side menu's title. */
-  accent: '#E53935',
+  /**
+   * The red accent of the side menu's title, on the primary colour: 5.1:1, where a deeper red
+   * such as 0xFFE53935 would reach only 3.1:1 (its title is size 16, so it needs 4.5:1).
+   */
+  accent: '#FF7961',
   text: '#FFFFFF',
-  dimmedText: 'rgba(255,255,255,0.7)',
+  /**
+   * The loading notices' second text, on the screen background. Only full white reaches 4.5:1
+   * on 0xFF757575 (4.6:1; any dimmer white falls short), so that text stands apart from its title
+   * by its size and weight, not by its shade.
+   */
+  dimmedText: '#FFFFFF',
+  /** Secondary text on the dark surface of a dialog (6.9:1 on its 0xFF424242). */
+  dimmedOnDark: 'rgba(255,255,255,0.7)',
+  /** The dialog's surface. */
+  dialogSurface: '#424242',
   /** Backdrop of the offline and poor-connection notices. */
   noticeBackdrop: '#212121',
 } as const;

@@ -1,0 +1,149 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { expectAccessible } from './axe';
+import { gridButtons, resetServer, setSwitches } from './support';
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request);
+});
+
+async function openHome(page: Page) {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Drawtally' })).toBeVisible();
+  await expect(gridButtons(page)).toHaveCount(20);
+}
+
+async function openFromGrid(page: Page, name: string) {
+  await page.getByTestId('game-grid').getByRole('button', { name, exact: true }).click();
+  await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
+}
+
+test.describe('axe finds no serious or critical violation', () => {
+  test('on the home screen: loading notice, grid, side menu, failed grid', async ({
+    page,
+    request,
+  }) => {
+    await setSwitches(request, { feedDelayMs: 1500 });
+    await page.goto('/');
+    await expect(page.getByTestId('grid-loading')).toBeVisible();
+    await expectAccessible(page, 'home, grid loading notice');
+
+    await expect(gridButtons(page)).toHaveCount(20);
+    await expectAccessible(page, 'home, grid');
+
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await expect(page.getByTestId('side-menu')).toBeInViewport();
+    await expectAccessible(page, 'home, side menu open');
+    await page.keyboard.press('Escape');
+
+    await setSwitches(request, { feedDelayMs: 0, feed: '404' });
+    await page.goto('/');
+    await expect(page.getByTestId('grid-failed')).toBeAttached();
+    await expectAccessible(page, 'home, failed grid');
+  });
+
+  test('on the update prompt', async ({ page, request }) => {
+    await setSwitches(request, { store: 'higher' });
+    await page.goto('/');
+    await expect(page.getByRole('dialog', { name: 'Update Available' })).toBeVisible();
+    await expectAccessible(page, 'update prompt');
+  });
+
+  test('on the results screen: loading cover, feed strip, page', async ({ page, request }) => {
+    await openHome(page);
+    await setSwitches(request, { pageDelayMs: 1500, feedDelayMs: 1500 });
+    await openFromGrid(page, 'Magnum');
+    await expect(page.getByTestId('loading-cover')).toBeVisible();
+    await expectAccessible(page, 'results, loading cover and strip band "Loading..."');
+
+    await expect(page.getByTestId('feed-strip').getByRole('button')).toHaveCount(20);
+    await expect(page.getByTestId('loading-cover')).toHaveCount(0);
+    await expectAccessible(page, 'results, feed strip and page');
+  });
+
+  test('on the results screen: built-in strip, both notices', async ({
+    page,
+    context,
+    request,
+  }) => {
+    await openHome(page);
+    await setSwitches(request, { feed: '404', page: 'fail' });
+    await openFromGrid(page, 'Singapore 4D');
+    await expect(page.getByTestId('built-in-strip').getByRole('button')).toHaveCount(20);
+    await expect(page.getByText('Poor Internet Connection', { exact: true })).toBeVisible();
+    await expectAccessible(page, 'results, built-in strip, poor-connection notice');
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await context.setOffline(true);
+    await openFromGrid(page, 'Magnum');
+    await expect(page.getByTestId('loading-cover')).toBeVisible();
+    await expectAccessible(page, 'results opened offline, cover over the offline notice');
+    await context.setOffline(false);
+    await setSwitches(request, { page: 'ok' });
+    await expect(page.getByTestId('loading-cover')).toHaveCount(0);
+    await context.setOffline(true);
+    await expect(page.getByText('No Internet Connection', { exact: true })).toBeVisible();
+    await expectAccessible(page, 'results, offline notice');
+  });
+});
+
+/** The accessible name (aria-label or text) of the element that has the keyboard focus. */
+function focusedName(page: Page) {
+  return page.evaluate(() => {
+    const el = document.activeElement;
+    return el?.getAttribute('aria-label') ?? el?.textContent ?? null;
+  });
+}
+
+function focusIsInDialog(page: Page) {
+  return page.evaluate(() => !!document.activeElement?.closest('[role="dialog"]'));
+}
+
+test.describe('the update prompt is modal for the keyboard', () => {
+  test.beforeEach(async ({ page, request }) => {
+    await setSwitches(request, { store: 'higher' });
+    // Hold the store page back, so that the prompt opens while a game button has the focus.
+    await page.route('**/store/apps/details*', async (route) => {
+      await new Promise((r) => setTimeout(r, 1500));
+      await route.continue();
+    });
+    await openHome(page);
+    await gridButtons(page).first().focus();
+    await page.keyboard.press('Tab');
+    expect(await focusedName(page)).toBe('Sports Toto');
+  });
+
+  test('focus moves in and stays; Escape closes it and gives the focus back', async ({ page }) => {
+    const dialog = page.getByRole('dialog', { name: 'Update Available' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toHaveAccessibleDescription(
+      'You can now update this app from 1.0.0 to 1.0.1',
+    );
+    await expect.poll(() => focusIsInDialog(page)).toBe(true);
+    await page.screenshot({ path: 'test-results/focus-dialog-opened.png' });
+
+    // Tab and Shift+Tab go round the dialog's two buttons and never leave it.
+    const seen: (string | null)[] = [];
+    for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key);
+      expect(await focusIsInDialog(page)).toBe(true);
+      seen.push(await focusedName(page));
+    }
+    expect(seen).toContain('Update');
+    expect(seen).toContain('Maybe Later');
+    await page.getByRole('button', { name: 'Maybe Later' }).focus();
+    await page.screenshot({ path: 'test-results/focus-dialog-button.png' });
+
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+    await expect.poll(() => focusedName(page)).toBe('Sports Toto');
+  });
+
+  test('a button closes it and the focus goes back too', async ({ page }) => {
+    await expect.poll(() => focusIsInDialog(page)).toBe(true);
+    await page.getByRole('button', { name: 'Maybe Later' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect.poll(() => focusedName(page)).toBe('Sports Toto');
+  });
+});
