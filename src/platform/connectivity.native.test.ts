@@ -185,3 +185,24 @@ describe('native connectivity: host lookup', () => {
     await expect(connectivity.lookupHost('google.com')).rejects.toBe(other);
   });
 });
+
+describe('native connectivity: a build without the lookup module', () => {
+  function loadWithout() {
+    jest.resetModules();
+    jest.doMock('expo', () => ({ requireOptionalNativeModule: () => null }));
+    jest.dontMock('../../modules/host-lookup/src');
+    try {
+      return load();
+    } finally {
+      jest.dontMock('expo');
+    }
+  }
+
+  it('still loads, and each lookup rejects with an error of the build, not a socket error', async () => {
+    const { errors, connectivity } = loadWithout();
+    const failure = connectivity.lookupHost('google.com');
+    await expect(failure).rejects.toMatchObject({ code: 'ERR_HOST_LOOKUP_MISSING' });
+    await expect(failure).rejects.not.toBeInstanceOf(errors.SocketError);
+    expect(mockLookup).not.toHaveBeenCalled();
+  });
+});
