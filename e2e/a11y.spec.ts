@@ -147,3 +147,61 @@ test.describe('the update prompt is modal for the keyboard', () => {
     await expect.poll(() => focusedName(page)).toBe('Sports Toto');
   });
 });
+
+/** Presses Tab (or Shift+Tab) until the control named `name` has the focus. */
+async function tabTo(page: Page, name: string, { back = false, max = 60 } = {}) {
+  for (let i = 0; i < max; i += 1) {
+    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+    if ((await focusedName(page)) === name) return;
+  }
+  throw new Error(`${name} never took the focus`);
+}
+
+/** A close-up of the control that has the focus, with its surroundings, for looking at its ring. */
+async function shootFocus(page: Page, path: string) {
+  const box = await page.evaluate(() => {
+    const r = document.activeElement!.getBoundingClientRect();
+    return { x: r.x, y: r.y, width: r.width, height: r.height };
+  });
+  const pad = 24;
+  const x = Math.max(0, box.x - pad);
+  const y = Math.max(0, box.y - pad);
+  await page.screenshot({
+    path,
+    clip: { x, y, width: box.width + 2 * pad, height: box.height + 2 * pad },
+  });
+}
+
+test.describe('by keyboard alone', () => {
+  test.use({ deviceScaleFactor: 3 });
+
+  test('open a game, switch game on the strip, go back', async ({ page }) => {
+    await openHome(page);
+    await tabTo(page, 'Magnum');
+    await shootFocus(page, 'test-results/focus-grid.png');
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('heading', { name: 'Magnum', exact: true })).toBeVisible();
+    await expect(page.getByTestId('feed-strip').getByRole('button')).toHaveCount(20);
+
+    // The strip's selected game is the current one of its group.
+    const strip = page.getByTestId('feed-strip');
+    await expect(strip.getByRole('button', { name: 'Magnum', exact: true })).toHaveAttribute(
+      'aria-current',
+      'true',
+    );
+    await expect(strip.locator('[aria-current]')).toHaveCount(1);
+
+    await tabTo(page, 'Sports Toto');
+    await shootFocus(page, 'test-results/focus-strip.png');
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('heading', { name: 'Sports Toto', exact: true })).toBeVisible();
+    await expect(
+      page.getByTestId('feed-strip').getByRole('button', { name: 'Sports Toto', exact: true }),
+    ).toHaveAttribute('aria-current', 'true');
+
+    await tabTo(page, 'Back', { back: true });
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('heading', { name: 'Drawtally' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Sports Toto', exact: true })).toHaveCount(0);
+  });
+});

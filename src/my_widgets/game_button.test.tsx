@@ -34,4 +34,13 @@ describe('GameButton', () => {
       await fireEvent(button, event);
     expect(onAction).toHaveBeenCalledTimes(2);
   });
+
+  it('shows its focus ring while it has the keyboard focus', async () => {
+    const { button } = await renderButton();
+    expect(screen.queryByTestId('focus-ring')).toBeNull();
+    await fireEvent(button, 'focus');
+    expect(screen.getByTestId('focus-ring')).toBeOnTheScreen();
+    await fireEvent(button, 'blur');
+    expect(screen.queryByTestId('focus-ring')).toBeNull();
+  });
 });

@@ -6,6 +6,9 @@ import { selectedState } from '@/helper/accessibility';
 const RAISE = 4;
 const webPressDelay = { delayPressIn: 0 } as object;
 const PRESS_MS = 70;
+// The keyboard's focus ring is drawn inside the button (a strip would clip one drawn outside it),
+// in place of the browser's own.
+const noOutline = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as object;
 
 interface Props {
   size: number;
@@ -33,6 +36,7 @@ export function GameButton({
   children,
 }: Props) {
   const [offset] = useState(() => new Animated.Value(0));
+  const [focused, setFocused] = useState(false);
   const pressed = useRef(false);
   const lastRun = useRef(0);
   const useNativeDriver = Platform.OS !== 'web';
@@ -78,10 +82,12 @@ export function GameButton({
       onPressIn={sink}
       onPressOut={rise}
       onPress={press}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
       // Sink at once on the web too (react-native-web waits 50 ms by default, so a quick click
       // would never show its pressed state).
       {...webPressDelay}
-      style={{ width: size, height: size }}
+      style={[{ width: size, height: size }, noOutline]}
     >
       <View style={[styles.base, { width: size, height: faceHeight, top: RAISE }]} />
       <Animated.View
@@ -92,11 +98,18 @@ export function GameButton({
       >
         {children}
       </Animated.View>
+      {focused && <View pointerEvents="none" style={styles.focusRing} testID="focus-ring" />}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  focusRing: {
+    ...StyleSheet.absoluteFill,
+    borderWidth: 3,
+    borderRadius: 8,
+    borderColor: '#FFFFFF',
+  },
   base: { position: 'absolute', left: 0, borderRadius: 8, backgroundColor: 'transparent' },
   face: {
     position: 'absolute',
