@@ -203,5 +203,7 @@ test.describe('by keyboard alone', () => {
     await page.keyboard.press('Enter');
     await expect(page.getByRole('heading', { name: 'Drawtally' })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Sports Toto', exact: true })).toHaveCount(0);
+    await tabTo(page, 'Refresh');
+    await shootFocus(page, 'test-results/focus-top-bar.png');
   });
 });
