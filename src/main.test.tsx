@@ -25,6 +25,7 @@ describe('start-up', () => {
       'notifications.createChannel',
       'push.setForegroundPresentationOptions',
       'show',
+      'notifications.requestPermission',
     ]);
     expect(services.localNotifications.channels).toEqual([highImportanceChannel]);
     expect(services.pushClient.presentationOptions).toEqual({
@@ -73,10 +74,43 @@ describe('start-up', () => {
     await done;
     await act(async () => {});
     expect(show).toHaveBeenCalledTimes(1);
-    expect(services.log.entries.at(-1)).toBe('show');
+    expect(services.log.entries.slice(-2)).toEqual(['show', 'notifications.requestPermission']);
     expect(console.error).toHaveBeenCalledWith(
       expect.objectContaining({ message: `${failing} failed` }),
     );
+  });
+
+  it('asks for the notification permission once, after the root is shown, without waiting', async () => {
+    const { services, show, done } = start((s) => {
+      s.log.autoSettle = false;
+    });
+    for (const name of [
+      'firebase.initializeDefaultApp',
+      'notifications.createChannel',
+      'push.setForegroundPresentationOptions',
+    ]) {
+      await act(async () => {});
+      expect(services.localNotifications.permissionRequests).toBe(0);
+      services.log.settle(name);
+    }
+    await done;
+    expect(show).toHaveBeenCalledTimes(1);
+    expect(services.localNotifications.permissionRequests).toBe(1);
+    // The answer has not come, and start-up has ended all the same.
+    expect(services.log.isPending('notifications.requestPermission')).toBe(true);
+  });
+
+  it('a failed permission request is reported and changes nothing else', async () => {
+    const { services, show, done } = start((s) =>
+      s.log.failing.add('notifications.requestPermission'),
+    );
+    await done;
+    await act(async () => {});
+    expect(show).toHaveBeenCalledTimes(1);
+    expect(console.error).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'notifications.requestPermission failed' }),
+    );
+    expect(services.localNotifications.permissionRequests).toBe(1);
   });
 
   it('registers a background handler that only connects to Firebase', async () => {

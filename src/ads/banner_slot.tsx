@@ -84,7 +84,15 @@ export function useBannerSlot(): BannerSlot {
  * less 0.2 and 50 high showing the banner; otherwise nothing takes space. The banner's view stays
  * mounted (collapsed) while the banner is held, because on Android the banner loads inside it.
  */
-export function BannerSlotView({ slot, visible = true }: { slot: BannerSlot; visible?: boolean }) {
+export function BannerSlotView({
+  slot,
+  visible = true,
+  testID = 'banner-slot',
+}: {
+  slot: BannerSlot;
+  visible?: boolean;
+  testID?: string;
+}) {
   const { ads } = useServices();
   const { width } = useWindowDimensions();
   const ad = slot.bannerAd;
@@ -93,7 +101,7 @@ export function BannerSlotView({ slot, visible = true }: { slot: BannerSlot; vis
   return (
     <View
       style={shown ? [styles.box, { width: width - 0.2 }] : styles.collapsed}
-      testID={shown ? 'banner-slot' : undefined}
+      testID={shown ? testID : undefined}
       aria-hidden={shown ? undefined : true}
       importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
     >

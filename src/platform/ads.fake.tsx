@@ -133,12 +133,7 @@ export class FakeAds implements Ads {
 
   loadInterstitial(unitId: string, request: AdRequest, callbacks: InterstitialLoadCallbacks) {
     this.interstitialLoads.push(
-      new FakeInterstitialLoad(
-        unitId,
-        request,
-        callbacks,
-        (ad) => this.interstitials.push(ad),
-      ),
+      new FakeInterstitialLoad(unitId, request, callbacks, (ad) => this.interstitials.push(ad)),
     );
   }
 

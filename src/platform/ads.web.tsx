@@ -155,8 +155,14 @@ function TestInterstitialOverlay() {
   }, [ad]);
   if (!ad) return null;
   return (
-    <Modal visible transparent={false} animationType="none" onRequestClose={() => ad.close()}>
-      <View style={styles.interstitial} role="dialog" aria-modal aria-label="Advertisement">
+    <Modal
+      visible
+      transparent={false}
+      animationType="none"
+      onRequestClose={() => ad.close()}
+      aria-label="Advertisement"
+    >
+      <View style={styles.interstitial}>
         <Text style={styles.interstitialTitle}>Test Ad</Text>
         <Text style={styles.interstitialText}>A full-screen test advertisement.</Text>
         <Pressable
