@@ -38,32 +38,50 @@ export function firebaseMessagingBackgroundHandler(services: Pick<PlatformServic
   };
 }
 
+/** Runs a step that start-up does not wait for: a throw or a rejection only reaches the report. */
+function startStep(step: () => Promise<unknown> | void): void {
+  try {
+    const pending = step();
+    if (pending) pending.catch(reportUncaught);
+  } catch (error) {
+    reportUncaught(error);
+  }
+}
+
+/** Runs a step that start-up waits for: the next step starts once it has ended, however it ended. */
+async function awaitStep(step: () => Promise<unknown>): Promise<void> {
+  try {
+    await step();
+  } catch (error) {
+    reportUncaught(error);
+  }
+}
+
 /**
  * Start-up, in its fixed order. Steps 3 and 4 are not awaited and their failures only reach the
  * error report. Steps 2, 6 and 7 are awaited; when one of them fails the failure is reported and
  * start-up goes on without that service, so the user still gets the app (results need neither
- * push messages nor notifications). `show` is step 8: the root appears only after 2, 6 and 7.
+ * push messages nor notifications). Every step is guarded, whether it throws at once or rejects
+ * later, and `show` (step 8) runs whatever happened before it: the root appears only after 2, 6
+ * and 7 have ended, and it always appears. The returned promise never rejects.
  */
 export async function main(services: PlatformServices, show: () => void): Promise<void> {
   // 1. The UI platform is ready once the root component is registered (index.ts), before this runs.
-  const awaitStep = async (step: () => Promise<unknown>) => {
-    try {
-      await step();
-    } catch (error) {
-      reportUncaught(error);
-    }
-  };
   // 2.
   await awaitStep(() => services.firebase.initializeDefaultApp());
   // 3. Ads may be requested by screens before this completes.
-  services.ads.initialize().catch(reportUncaught);
+  startStep(() => services.ads.initialize());
   // 4.
-  services.orientation.lockPortrait().catch(reportUncaught);
+  startStep(() => services.orientation.lockPortrait());
   // 5.
-  services.pushClient.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler(services));
+  startStep(() => {
+    services.pushClient.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler(services));
+  });
   // 6.
-  const android = services.localNotifications.android();
-  if (android) await awaitStep(() => android.createChannel(highImportanceChannel));
+  await awaitStep(async () => {
+    const android = services.localNotifications.android();
+    if (android) await android.createChannel(highImportanceChannel);
+  });
   // 7.
   await awaitStep(() =>
     services.pushClient.setForegroundPresentationOptions({ alert: true, badge: true, sound: true }),

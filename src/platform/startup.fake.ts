@@ -18,11 +18,19 @@ export class CallLog {
   readonly entries: string[] = [];
   private gates = new Map<string, { resolve: () => void; reject: (e: unknown) => void }[]>();
   autoSettle = true;
-  /** Calls that fail as soon as they are made. */
+  /** Calls that fail as soon as they are made, with a rejected promise. */
   readonly failing = new Set<string>();
+  /** Calls that throw synchronously, before they return anything. */
+  readonly throwing = new Set<string>();
+
+  /** A synchronous call: logged, and thrown out of when it is in `throwing`. */
+  enter(name: string): void {
+    this.entries.push(name);
+    if (this.throwing.has(name)) throw new Error(`${name} threw`);
+  }
 
   call(name: string): Promise<void> {
-    this.entries.push(name);
+    this.enter(name);
     if (this.failing.has(name)) return Promise.reject(new Error(`${name} failed`));
     if (this.autoSettle) return Promise.resolve();
     return new Promise((resolve, reject) => {
@@ -70,7 +78,7 @@ export class FakePushClient implements PushClient {
   presentationOptions: { alert: boolean; badge: boolean; sound: boolean } | null = null;
   constructor(private log: CallLog) {}
   setBackgroundMessageHandler(handler: BackgroundMessageHandler) {
-    this.log.entries.push('push.setBackgroundMessageHandler');
+    this.log.enter('push.setBackgroundMessageHandler');
     this.backgroundHandler = handler;
   }
   setForegroundPresentationOptions(options: { alert: boolean; badge: boolean; sound: boolean }) {
@@ -85,7 +93,7 @@ export class FakeLocalNotifications implements LocalNotifications {
   readonly channels: NotificationChannel[] = [];
   constructor(private log: CallLog) {}
   android(): AndroidNotifications | null {
-    this.log.entries.push('notifications.android');
+    this.log.enter('notifications.android');
     if (!this.onAndroid) return null;
     return {
       createChannel: (channel) => {

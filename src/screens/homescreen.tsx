@@ -93,7 +93,7 @@ export function HomeScreen() {
           start={<IconButton icon="menu" label="Open menu" onPress={() => setMenuOpen(true)} />}
           end={
             <IconButton
-              icon="refresh-circle"
+              icon="sync-circle"
               size={42}
               label="Refresh"
               onPress={() => navigation.replace('Home')}
