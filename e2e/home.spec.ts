@@ -151,9 +151,7 @@ test.describe('update prompt', () => {
     for (const [name, switches] of cases) {
       test(`when the store page is ${name}`, async ({ page, request }) => {
         await setSwitches(request, switches);
-        const answered = page.waitForEvent('requestfinished', (r) =>
-          r.url().endsWith(STORE_PATH),
-        );
+        const answered = page.waitForEvent('requestfinished', (r) => r.url().endsWith(STORE_PATH));
         await page.goto('/');
         await expect(gridButtons(page)).toHaveCount(20);
         // The server has seen the check's request, and the browser has the whole answer; the app

@@ -2,7 +2,6 @@ import { fetchHttp } from './http.fetch';
 
 // React Native's own fetch: whatwg-fetch over XMLHttpRequest. The test double of the request
 // object records what goes out on the wire: the address opened and every header set.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { fetch: reactNativeFetch } = require('whatwg-fetch') as { fetch: typeof fetch };
 
 interface Sent {
