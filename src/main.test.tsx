@@ -35,7 +35,7 @@ describe('start-up', () => {
   it('runs its steps in order and shows the root last', async () => {
     const { services, done } = start();
     await done;
-    expect(services.log.entries).toEqual([...STEPS, 'show']);
+    expect(services.log.entries).toEqual([...STEPS, 'show', 'notifications.requestPermission']);
     expect(services.localNotifications.channels).toEqual([highImportanceChannel]);
     expect(services.pushClient.presentationOptions).toEqual({
       alert: true,
@@ -95,7 +95,7 @@ describe('start-up', () => {
       await expect(done).resolves.toBeUndefined();
       await flush();
       expect(show).toHaveBeenCalledTimes(1);
-      const expected = [...STEPS, 'show'];
+      const expected = [...STEPS, 'show', 'notifications.requestPermission'];
       // Without the Android service there is no channel to create.
       if (step === 'notifications.android') expected.splice(expected.indexOf(step) + 1, 1);
       expect(services.log.entries).toEqual(expected);
@@ -128,6 +128,46 @@ describe('start-up', () => {
       );
     }
   });
+
+  it('asks for the notification permission once, after the root is shown, without waiting', async () => {
+    const { services, show, done } = start((s) => {
+      s.log.autoSettle = false;
+    });
+    for (const name of [
+      'firebase.initializeDefaultApp',
+      'notifications.createChannel',
+      'push.setForegroundPresentationOptions',
+    ]) {
+      await act(async () => {});
+      expect(services.localNotifications.permissionRequests).toBe(0);
+      services.log.settle(name);
+    }
+    await done;
+    expect(show).toHaveBeenCalledTimes(1);
+    expect(services.localNotifications.permissionRequests).toBe(1);
+    // The answer has not come, and start-up has ended all the same.
+    expect(services.log.isPending('notifications.requestPermission')).toBe(true);
+  });
+
+  it.each([
+    ['rejects', 'failing', 'failed'],
+    ['throws at once', 'throwing', 'threw'],
+  ] as const)(
+    'a permission request that %s is reported and changes nothing else',
+    async (_, set, word) => {
+      const { services, show, done } = start((s) =>
+        s.log[set].add('notifications.requestPermission'),
+      );
+      await expect(done).resolves.toBeUndefined();
+      await flush();
+      expect(show).toHaveBeenCalledTimes(1);
+      expect(console.error).toHaveBeenCalledTimes(1);
+      expect(console.error).toHaveBeenCalledWith(
+        expect.objectContaining({ message: `notifications.requestPermission ${word}` }),
+      );
+      expect(services.localNotifications.permissionRequests).toBe(1);
+    },
+  );
 
   it('registers a background handler that only connects to Firebase', async () => {
     const { services, done } = start();

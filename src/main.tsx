@@ -9,27 +9,18 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { preloadAppPictures } from '@/helper/app_pictures';
 import { ConnectivityHolderProvider } from '@/helper/connectivity_holder';
 import { DialogHost } from '@/helper/dialog_host';
+import { highImportanceChannel } from '@/helper/notification_channel';
 import type { RootStackParamList } from '@/helper/navigation_types';
 import { reportUncaught } from '@/helper/report_error';
-import type { NotificationChannel } from '@/platform/localNotifications';
 import type { PushMessage } from '@/platform/pushClient';
+import { PlatformOverlays } from '@/platform/overlays';
 import { ServicesProvider, type PlatformServices } from '@/platform/services';
 import { HomeScreen } from '@/screens/homescreen';
 import { ResultsHomeScreen } from '@/screens/results_page';
 import { settings, theme } from '@/settings';
 import { colors } from '@/settings/theme';
 
-/** The channel that push messages shown in the foreground are posted to. */
-export const highImportanceChannel: NotificationChannel = {
-  id: 'high_importance_channel',
-  name: 'High Importance Notifications',
-  description: 'This channel is used for important notifications.',
-  importance: 4,
-  badge: true,
-  sound: 'default',
-  vibration: true,
-  lights: false,
-};
+export { highImportanceChannel };
 
 /** Runs in the push client's background context: it only connects to Firebase. */
 export function firebaseMessagingBackgroundHandler(services: Pick<PlatformServices, 'firebase'>) {
@@ -88,6 +79,9 @@ export async function main(services: PlatformServices, show: () => void): Promis
   );
   // 8.
   show();
+  // Android 13 and later show the app's notifications only with the user's leave: ask once the
+  // root is there, without holding anything up. A refusal changes nothing else.
+  startStep(() => services.localNotifications.requestPermission());
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -120,6 +114,7 @@ export function TembraApps({ services }: { services: PlatformServices }) {
                   <Stack.Screen name="Home" component={HomeScreen} />
                   <Stack.Screen name="Results" component={ResultsHomeScreen} />
                 </Stack.Navigator>
+                <PlatformOverlays />
               </DialogHost>
             </NavigationContainer>
           </SafeAreaProvider>

@@ -1,10 +1,10 @@
+import { FakeAds } from './ads.fake';
 import { FakeConnectivity } from './connectivity.fake';
 import { FakeHttp } from './http.fake';
 import { FakeLinks } from './links.fake';
 import type { PlatformServices } from './services';
 import {
   CallLog,
-  FakeAds,
   FakeAppVersion,
   FakeFirebase,
   FakeLocalNotifications,

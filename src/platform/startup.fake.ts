@@ -1,13 +1,18 @@
-import type { Ads } from './ads';
 import type { AppVersion } from './appVersion';
 import type { Firebase } from './firebase';
 import type {
   AndroidNotifications,
+  LocalNotification,
   LocalNotifications,
   NotificationChannel,
 } from './localNotifications';
 import type { Orientation } from './orientation';
-import type { BackgroundMessageHandler, PushClient } from './pushClient';
+import type {
+  BackgroundMessageHandler,
+  MessageHandler,
+  PushClient,
+  PushMessage,
+} from './pushClient';
 
 /**
  * Fakes of the start-up services. Every call is written to one shared log, so a test can read the
@@ -59,13 +64,6 @@ export class FakeFirebase implements Firebase {
   }
 }
 
-export class FakeAds implements Ads {
-  constructor(private log: CallLog) {}
-  initialize() {
-    return this.log.call('ads.initialize');
-  }
-}
-
 export class FakeOrientation implements Orientation {
   constructor(private log: CallLog) {}
   lockPortrait() {
@@ -85,13 +83,58 @@ export class FakePushClient implements PushClient {
     this.presentationOptions = options;
     return this.log.call('push.setForegroundPresentationOptions');
   }
+
+  readonly foregroundSubscribers = new Set<MessageHandler>();
+  readonly openedSubscribers = new Set<MessageHandler>();
+
+  onMessage(handler: MessageHandler) {
+    return subscribe(this.foregroundSubscribers, handler);
+  }
+
+  onNotificationOpenedApp(handler: MessageHandler) {
+    return subscribe(this.openedSubscribers, handler);
+  }
+
+  /** A message arrives while the app is in the foreground. */
+  receive(message: PushMessage) {
+    [...this.foregroundSubscribers].forEach((h) => h(message));
+  }
+
+  /** The user taps a notification that brings the app to the foreground. */
+  open(message: PushMessage) {
+    [...this.openedSubscribers].forEach((h) => h(message));
+  }
+}
+
+function subscribe(set: Set<MessageHandler>, handler: MessageHandler) {
+  const own: MessageHandler = (m) => handler(m);
+  set.add(own);
+  return () => {
+    set.delete(own);
+  };
 }
 
 export class FakeLocalNotifications implements LocalNotifications {
   /** Whether the Android implementation is there (false: a platform without channels). */
   onAndroid = true;
   readonly channels: NotificationChannel[] = [];
+  /** Notifications posted, oldest first. */
+  readonly shown: LocalNotification[] = [];
+  /** When set, posting fails with this error. */
+  showError: unknown = null;
+  permissionRequests = 0;
   constructor(private log: CallLog) {}
+
+  show(notification: LocalNotification) {
+    if (this.showError) return Promise.reject(this.showError);
+    this.shown.push(notification);
+    return Promise.resolve();
+  }
+
+  requestPermission() {
+    this.permissionRequests += 1;
+    return this.log.call('notifications.requestPermission');
+  }
   android(): AndroidNotifications | null {
     this.log.enter('notifications.android');
     if (!this.onAndroid) return null;
