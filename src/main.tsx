@@ -3,12 +3,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { preloadAppPictures } from '@/helper/app_pictures';
 import { ConnectivityHolderProvider } from '@/helper/connectivity_holder';
 import { DialogHost } from '@/helper/dialog_host';
+import { GestureRoot } from '@/helper/gesture_root';
 import { highImportanceChannel } from '@/helper/notification_channel';
 import type { RootStackParamList } from '@/helper/navigation_types';
 import { reportUncaught } from '@/helper/report_error';
@@ -95,7 +95,7 @@ export function TembraApps({ services }: { services: PlatformServices }) {
         connectivity={services.connectivity}
         probeHost={settings.probeHost}
       >
-        <GestureHandlerRootView style={styles.fill}>
+        <GestureRoot style={styles.fill}>
           <SafeAreaProvider initialMetrics={initialWindowMetrics}>
             <NavigationContainer
               theme={theme}
@@ -118,7 +118,7 @@ export function TembraApps({ services }: { services: PlatformServices }) {
               </DialogHost>
             </NavigationContainer>
           </SafeAreaProvider>
-        </GestureHandlerRootView>
+        </GestureRoot>
       </ConnectivityHolderProvider>
     </ServicesProvider>
   );
