@@ -41,6 +41,19 @@ async function touchDrag(page: Page, x: number, y: number, dx: number, dy: numbe
   await cdp.detach();
 }
 
+/** Waits until two readings of a scroll position in a row are the same. */
+async function comesToRest(position: () => Promise<number>) {
+  let last = Number.NaN;
+  await expect
+    .poll(async () => {
+      const now = await position();
+      const resting = now === last;
+      last = now;
+      return resting;
+    })
+    .toBe(true);
+}
+
 async function centreOf(page: Page, name: string) {
   const box = (await page.getByRole('button', { name, exact: true }).first().boundingBox())!;
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
@@ -96,15 +109,7 @@ test.describe('on a touch screen', () => {
     await touchDrag(page, start.x, start.y, 0, -300);
     await expect.poll(() => gridScrollTop(page)).toBeGreaterThan(100);
     // The fling has come to rest (a tap during a fling only stops it).
-    let last = -1;
-    await expect
-      .poll(async () => {
-        const now = await gridScrollTop(page);
-        const resting = now === last;
-        last = now;
-        return resting;
-      })
-      .toBe(true);
+    await comesToRest(() => gridScrollTop(page));
     await expect(home(page)).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Singapore 4D', exact: true })).toHaveCount(0);
 
@@ -139,7 +144,7 @@ test.describe('on a touch screen', () => {
     const start = await centreOf(page, 'Da Ma Cai');
     await touchDrag(page, start.x, start.y, -250, 0);
     await expect.poll(stripScroll).toBeGreaterThan(before + 50);
-    await page.waitForLoadState('networkidle');
+    await comesToRest(stripScroll);
     await expect(page.getByRole('heading', { name: 'Magnum', exact: true })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Da Ma Cai', exact: true })).toHaveCount(0);
   });
