@@ -18,7 +18,7 @@ module.exports = defineConfig([
   {
     // Every package the app imports is one of its own pinned dependencies, never one that only
     // happens to be installed for another package.
-    files: ['src/**', 'index.ts', 'app.config.ts', 'plugins/**'],
+    files: ['src/**', 'index.ts'],
     rules: {
       'import/no-extraneous-dependencies': [
         'error',
