@@ -1,7 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
-import { FlatList, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import {
+  FlatList,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import { useInterstitialGate } from '@/ads/interstitial_gate';
 import type { GameEntry } from '@/catalogue/gameEntry';
@@ -89,11 +96,14 @@ function GameGrid({
   entries: readonly GameEntry[];
   onOpen: (entry: GameEntry) => void;
 }) {
-  const [width, setWidth] = useState(0);
+  // Drawn at the window's width from the first frame; its own layout corrects that if it differs.
+  const window = useWindowDimensions();
+  const [laidOut, setLaidOut] = useState(0);
+  const width = laidOut > 0 ? laidOut : window.width;
   const columns = gridColumns(width);
   const tile = width > 0 ? width / columns : TILE_TARGET;
 
-  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  const onLayout = (e: LayoutChangeEvent) => setLaidOut(e.nativeEvent.layout.width);
 
   return (
     <View style={styles.fill} onLayout={onLayout} testID="game-grid">
