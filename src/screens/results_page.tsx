@@ -245,12 +245,13 @@ function LoadingScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
+  // The theme colour shows behind the status and navigation bars (the insets), like the top bar.
+  screen: { flex: 1, backgroundColor: colors.primary },
   fill: { flex: 1 },
   band: { height: STRIP_BUTTON_SIZE, backgroundColor: colors.primary },
   bandLoading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bandLoadingText: { fontSize: 19, fontWeight: '500', color: colors.text },
-  body: { flex: 1 },
+  body: { flex: 1, backgroundColor: colors.background },
   cover: {
     ...StyleSheet.absoluteFill,
     backgroundColor: colors.background,
