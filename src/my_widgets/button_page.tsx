@@ -1,7 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import {
+  FlatList,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import { useInterstitialGate } from '@/ads/interstitial_gate';
 import type { GameEntry } from '@/catalogue/gameEntry';
@@ -110,7 +117,10 @@ function GameGrid({
   entries: readonly GameEntry[];
   onOpen: (entry: GameEntry) => void;
 }) {
-  const [width, setWidth] = useState(0);
+  // Drawn at the window's width from the first frame; its own layout corrects that if it differs.
+  const window = useWindowDimensions();
+  const [laidOut, setLaidOut] = useState(0);
+  const width = laidOut > 0 ? laidOut : window.width;
   const columns = gridColumns(width);
   const tile = width > 0 ? width / columns : TILE_TARGET;
   const button = gridButtonSize(tile);
@@ -119,7 +129,7 @@ function GameGrid({
   // last width, and so its list, its rows and its scroll position, for when home shows again.
   const onLayout = (e: LayoutChangeEvent) => {
     const next = e.nativeEvent.layout.width;
-    if (next > 0) setWidth(next);
+    if (next > 0) setLaidOut(next);
   };
 
   return (

@@ -28,6 +28,12 @@ export function updateMessage(installedVersion: string, storeVersion: string): s
 export function HomeScreen() {
   const { width, height } = useWindowDimensions();
   const [menuOpen, setMenuOpen] = useState(false);
+  // The menu's content is drawn when the menu first starts to open, not with the first screen.
+  const [menuDrawn, setMenuDrawn] = useState(false);
+  const openMenu = () => {
+    setMenuDrawn(true);
+    setMenuOpen(true);
+  };
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { http, appVersion, links } = useServices();
   const showDialog = useDialog();
@@ -84,7 +90,8 @@ export function HomeScreen() {
     <SafeAreaView style={styles.screen} edges={['top', 'bottom', 'left', 'right']}>
       <Drawer
         open={menuOpen}
-        onOpen={() => setMenuOpen(true)}
+        onOpen={openMenu}
+        onGestureStart={() => setMenuDrawn(true)}
         onClose={() => setMenuOpen(false)}
         drawerType="front"
         swipeEdgeWidth={32}
@@ -93,12 +100,12 @@ export function HomeScreen() {
           marginBottom: 0.1 * height,
           backgroundColor: colors.background,
         }}
-        renderDrawerContent={() => <MyDrawer />}
+        renderDrawerContent={() => (menuDrawn ? <MyDrawer /> : null)}
       >
         <TopBar
           title={settings.appTitle}
           titleSize={19}
-          start={<IconButton icon="menu" label="Open menu" onPress={() => setMenuOpen(true)} />}
+          start={<IconButton icon="menu" label="Open menu" onPress={openMenu} />}
           end={
             <IconButton
               icon="sync-circle"
@@ -127,6 +134,7 @@ function basicStatusCheck(
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  body: { flex: 1, alignItems: 'center' },
+  // The theme colour shows behind the status and navigation bars (the insets), like the top bar.
+  screen: { flex: 1, backgroundColor: colors.primary },
+  body: { flex: 1, alignItems: 'center', backgroundColor: colors.background },
 });
