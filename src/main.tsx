@@ -15,6 +15,7 @@ import type { NotificationChannel } from '@/platform/localNotifications';
 import type { PushMessage } from '@/platform/pushClient';
 import { ServicesProvider, type PlatformServices } from '@/platform/services';
 import { HomeScreen } from '@/screens/homescreen';
+import { OtherPages } from '@/screens/other_page';
 import { ResultsHomeScreen } from '@/screens/results_page';
 import { settings, theme } from '@/settings';
 import { colors } from '@/settings/theme';
@@ -101,6 +102,7 @@ export function TembraApps({ services }: { services: PlatformServices }) {
                 >
                   <Stack.Screen name="Home" component={HomeScreen} />
                   <Stack.Screen name="Results" component={ResultsHomeScreen} />
+                  <Stack.Screen name="Page" component={OtherPages} />
                 </Stack.Navigator>
               </DialogHost>
             </NavigationContainer>
