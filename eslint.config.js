@@ -12,7 +12,7 @@ module.exports = defineConfig([
   },
   {
     // Node programs: the local content server, build scripts, benchmarks and browser tests.
-    files: ['devserver/**', 'scripts/**', 'bench/**', 'e2e/**', '*.config.*'],
+    files: ['devserver/**', 'scripts/**', 'bench/**', 'e2e/**', 'plugins/**', '*.config.*'],
     languageOptions: { globals: globals.node },
   },
   {

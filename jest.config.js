@@ -5,6 +5,7 @@ module.exports = {
   // React Native modules it loads lazily: seconds, not a sign of a hanging test. No test here
   // measures time, so the limit only has to catch a test that never ends.
   testTimeout: 30000,
+  setupFiles: ['<rootDir>/test/env.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-e2e/'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },

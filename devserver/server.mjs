@@ -32,6 +32,13 @@ import {
   storePage,
   systemBetsPage,
 } from './pages.mjs';
+import {
+  AD_PATHS,
+  adAnswer,
+  createPushRelay,
+  PUSH_EVENTS_PATH,
+  readPushRequest,
+} from './relay.mjs';
 import { applySwitches, defaultSwitches, storeVersionOf } from './switches.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -108,6 +115,7 @@ export async function createDevServer({ port = DEFAULT_PORT, host = '127.0.0.1',
   /** @type {Set<NodeJS.Timeout>} */
   const timers = new Set();
   const root = staticDir ? path.resolve(staticDir) : null;
+  const relay = createPushRelay();
 
   const wait = (/** @type {number} */ ms) =>
     ms > 0
@@ -127,6 +135,7 @@ export async function createDevServer({ port = DEFAULT_PORT, host = '127.0.0.1',
     const pathname = q < 0 ? raw : raw.slice(0, q);
     const query = new URLSearchParams(q < 0 ? '' : raw.slice(q + 1));
 
+    if (pathname === '/__control/push') return push(req, res);
     if (pathname === '/__control' || pathname.startsWith('/__control/')) {
       return control(pathname, query, res);
     }
@@ -139,6 +148,19 @@ export async function createDevServer({ port = DEFAULT_PORT, host = '127.0.0.1',
       });
     }
     const origin = originOf(req);
+
+    if (pathname === PUSH_EVENTS_PATH) return relay.attach(req, res);
+    if (pathname === AD_PATHS.banner || pathname === AD_PATHS.interstitial) {
+      const s = { ...state };
+      await wait(s.adDelayMs);
+      const answer = adAnswer(s, pathname === AD_PATHS.banner ? 'banner' : 'interstitial');
+      return send(
+        res,
+        answer.status,
+        'application/json; charset=utf-8',
+        JSON.stringify(answer.body),
+      );
+    }
 
     if (pathname === FEED_PATH) {
       const s = { ...state };
@@ -259,9 +281,28 @@ export async function createDevServer({ port = DEFAULT_PORT, host = '127.0.0.1',
             '/__control/state',
             '/__control/log',
             '/__control/log/clear',
+            '/__control/push (GET: listening apps; POST {opened, message}: relay)',
           ],
         });
     }
+  }
+
+  /**
+   * GET: how many apps listen. POST { opened?, message }: relays the message to them.
+   * @param {http.IncomingMessage} req @param {http.ServerResponse} res
+   */
+  async function push(req, res) {
+    const json = (/** @type {number} */ status, /** @type {unknown} */ value) =>
+      send(res, status, 'application/json; charset=utf-8', JSON.stringify(value));
+    if (req.method === 'GET') return json(200, { clients: relay.clients });
+    if (req.method !== 'POST') return json(405, { error: 'GET or POST' });
+    let request;
+    try {
+      request = await readPushRequest(req);
+    } catch (error) {
+      return json(400, { error: /** @type {Error} */ (error).message });
+    }
+    return json(200, { kind: request.kind, delivered: relay.send(request.kind, request.message) });
   }
 
   function reset() {
@@ -299,7 +340,10 @@ export async function createDevServer({ port = DEFAULT_PORT, host = '127.0.0.1',
     clearLog: () => {
       log.length = 0;
     },
+    /** Apps listening for relayed push messages. */
+    pushClients: () => relay.clients,
     close: async () => {
+      relay.close();
       for (const t of timers) clearTimeout(t);
       timers.clear();
       await Promise.all(

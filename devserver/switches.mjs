@@ -17,6 +17,10 @@
  * @property {'ok'|'fail'} slider
  * @property {string} today  "YYYY-MM-DD" to pin the date of the latest draw; empty for the real
  *   date in Malaysia
+ * @property {'ok'|'fail'} ads  the browser's test banners load, or fail to load
+ * @property {'ok'|'fail'|'fail-show'} interstitial  test interstitials load, fail to load, or load
+ *   and then fail to show
+ * @property {number} adDelayMs  wait before each test-ad answer
  */
 
 /** @type {Readonly<Switches>} */
@@ -32,6 +36,9 @@ export const DEFAULT_SWITCHES = Object.freeze({
   logos: 'ok',
   slider: 'ok',
   today: '',
+  ads: 'ok',
+  interstitial: 'ok',
+  adDelayMs: 0,
 });
 
 /** The versions the store page lists for store=equal/higher/lower; the app installs "1.0.0". */
@@ -57,6 +64,8 @@ const CHOICES = {
   store: ['equal', 'higher', 'lower', 'unreadable', '404'],
   logos: ['ok', 'fail'],
   slider: ['ok', 'fail'],
+  ads: ['ok', 'fail'],
+  interstitial: ['ok', 'fail', 'fail-show'],
 };
 
 /** Whole-number switches and their ranges. */
@@ -65,6 +74,7 @@ const NUMBERS = {
   pageDelayMs: [0, 600_000],
   feedCount: [0, 100_000],
   feedRedirects: [0, 20],
+  adDelayMs: [0, 600_000],
 };
 
 /** @returns {Switches} */

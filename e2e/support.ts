@@ -34,9 +34,24 @@ export async function setSwitches(
   expect(res.ok()).toBe(true);
 }
 
+/**
+ * Resets the content server's switches and log. Test interstitials stay off (they would cover
+ * the results screen after most game taps); the tests about them turn them on.
+ */
 export async function resetServer(request: APIRequestContext) {
   expect((await request.get('/__control/reset')).ok()).toBe(true);
+  await setSwitches(request, { interstitial: 'fail' });
   expect((await request.get('/__control/log/clear')).ok()).toBe(true);
+}
+
+/** Waits until `count` running apps listen for relayed push messages. */
+export async function waitForPushListeners(request: APIRequestContext, count = 1) {
+  await expect
+    .poll(
+      async () =>
+        ((await (await request.get('/__control/push')).json()) as { clients: number }).clients,
+    )
+    .toBe(count);
 }
 
 export async function requestLog(

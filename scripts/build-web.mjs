@@ -3,10 +3,24 @@
 import { spawnSync } from 'node:child_process';
 import { parseArgs } from 'node:util';
 
-export function buildWeb({ server = 'http://localhost:8765', out = 'dist', quiet = false } = {}) {
+export function buildWeb({
+  server = 'http://localhost:8765',
+  out = 'dist',
+  quiet = false,
+  sourceMaps = false,
+} = {}) {
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'],
+    [
+      'expo',
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      out,
+      '--clear',
+      ...(sourceMaps ? ['--source-maps'] : []),
+    ],
     {
       stdio: quiet ? 'pipe' : 'inherit',
       env: {

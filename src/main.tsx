@@ -3,16 +3,17 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { preloadAppPictures } from '@/helper/app_pictures';
 import { ConnectivityHolderProvider } from '@/helper/connectivity_holder';
 import { DialogHost } from '@/helper/dialog_host';
+import { GestureRoot } from '@/helper/gesture_root';
+import { highImportanceChannel } from '@/helper/notification_channel';
 import type { RootStackParamList } from '@/helper/navigation_types';
 import { reportUncaught } from '@/helper/report_error';
-import type { NotificationChannel } from '@/platform/localNotifications';
 import type { PushMessage } from '@/platform/pushClient';
+import { PlatformOverlays } from '@/platform/overlays';
 import { ServicesProvider, type PlatformServices } from '@/platform/services';
 import { HomeScreen } from '@/screens/homescreen';
 import { OtherPages } from '@/screens/other_page';
@@ -20,17 +21,7 @@ import { ResultsHomeScreen } from '@/screens/results_page';
 import { settings, theme } from '@/settings';
 import { colors } from '@/settings/theme';
 
-/** The channel that push messages shown in the foreground are posted to. */
-export const highImportanceChannel: NotificationChannel = {
-  id: 'high_importance_channel',
-  name: 'High Importance Notifications',
-  description: 'This channel is used for important notifications.',
-  importance: 4,
-  badge: true,
-  sound: 'default',
-  vibration: true,
-  lights: false,
-};
+export { highImportanceChannel };
 
 /** Runs in the push client's background context: it only connects to Firebase. */
 export function firebaseMessagingBackgroundHandler(services: Pick<PlatformServices, 'firebase'>) {
@@ -39,38 +30,59 @@ export function firebaseMessagingBackgroundHandler(services: Pick<PlatformServic
   };
 }
 
+/** Runs a step that start-up does not wait for: a throw or a rejection only reaches the report. */
+function startStep(step: () => Promise<unknown> | void): void {
+  try {
+    const pending = step();
+    if (pending) pending.catch(reportUncaught);
+  } catch (error) {
+    reportUncaught(error);
+  }
+}
+
+/** Runs a step that start-up waits for: the next step starts once it has ended, however it ended. */
+async function awaitStep(step: () => Promise<unknown>): Promise<void> {
+  try {
+    await step();
+  } catch (error) {
+    reportUncaught(error);
+  }
+}
+
 /**
  * Start-up, in its fixed order. Steps 3 and 4 are not awaited and their failures only reach the
  * error report. Steps 2, 6 and 7 are awaited; when one of them fails the failure is reported and
  * start-up goes on without that service, so the user still gets the app (results need neither
- * push messages nor notifications). `show` is step 8: the root appears only after 2, 6 and 7.
+ * push messages nor notifications). Every step is guarded, whether it throws at once or rejects
+ * later, and `show` (step 8) runs whatever happened before it: the root appears only after 2, 6
+ * and 7 have ended, and it always appears. The returned promise never rejects.
  */
 export async function main(services: PlatformServices, show: () => void): Promise<void> {
   // 1. The UI platform is ready once the root component is registered (index.ts), before this runs.
-  const awaitStep = async (step: () => Promise<unknown>) => {
-    try {
-      await step();
-    } catch (error) {
-      reportUncaught(error);
-    }
-  };
   // 2.
   await awaitStep(() => services.firebase.initializeDefaultApp());
   // 3. Ads may be requested by screens before this completes.
-  services.ads.initialize().catch(reportUncaught);
+  startStep(() => services.ads.initialize());
   // 4.
-  services.orientation.lockPortrait().catch(reportUncaught);
+  startStep(() => services.orientation.lockPortrait());
   // 5.
-  services.pushClient.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler(services));
+  startStep(() => {
+    services.pushClient.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler(services));
+  });
   // 6.
-  const android = services.localNotifications.android();
-  if (android) await awaitStep(() => android.createChannel(highImportanceChannel));
+  await awaitStep(async () => {
+    const android = services.localNotifications.android();
+    if (android) await android.createChannel(highImportanceChannel);
+  });
   // 7.
   await awaitStep(() =>
     services.pushClient.setForegroundPresentationOptions({ alert: true, badge: true, sound: true }),
   );
   // 8.
   show();
+  // Android 13 and later show the app's notifications only with the user's leave: ask once the
+  // root is there, without holding anything up. A refusal changes nothing else.
+  startStep(() => services.localNotifications.requestPermission());
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -84,7 +96,7 @@ export function TembraApps({ services }: { services: PlatformServices }) {
         connectivity={services.connectivity}
         probeHost={settings.probeHost}
       >
-        <GestureHandlerRootView style={styles.fill}>
+        <GestureRoot style={styles.fill}>
           <SafeAreaProvider initialMetrics={initialWindowMetrics}>
             <NavigationContainer
               theme={theme}
@@ -104,10 +116,11 @@ export function TembraApps({ services }: { services: PlatformServices }) {
                   <Stack.Screen name="Results" component={ResultsHomeScreen} />
                   <Stack.Screen name="Page" component={OtherPages} />
                 </Stack.Navigator>
+                <PlatformOverlays />
               </DialogHost>
             </NavigationContainer>
           </SafeAreaProvider>
-        </GestureHandlerRootView>
+        </GestureRoot>
       </ConnectivityHolderProvider>
     </ServicesProvider>
   );

@@ -19,7 +19,12 @@ console.warn = (...args: unknown[]) => {
   warn(...args);
 };
 
-// The uncaught-error report goes to console.error on a device; tests look at it explicitly.
+// React Native's handler of uncaught errors logs a non-fatal error to the console (and the device's
+// log); jest's stand-in would throw it instead. Tests look at the console explicitly.
+(
+  globalThis as unknown as { ErrorUtils: { setGlobalHandler(h: (e: unknown) => void): void } }
+).ErrorUtils.setGlobalHandler((error) => console.error(error));
+
 beforeEach(() => {
   fakeWebViews.reset();
   jest.spyOn(console, 'error').mockImplementation(() => {});

@@ -167,7 +167,7 @@ describe('ConnectivityProvider', () => {
       expect(seen).toEqual([online]);
     });
 
-    it('keeps the flag and notifies nobody when the lookup fails otherwise, passing the error on', async () => {
+    it('keeps the flag and notifies nobody when the lookup fails otherwise, reporting the error', async () => {
       const { connectivity, provider, seen } = await monitoringOnline();
       const failure = new RangeError('resolver broke');
       const [work] = connectivity.emit('mobile');
@@ -175,6 +175,7 @@ describe('ConnectivityProvider', () => {
       await expect(work).rejects.toBe(failure);
       expect(provider.isOnline).toBe(true);
       expect(seen).toEqual([]);
+      expect(console.error).toHaveBeenCalledWith(failure);
     });
 
     it('notifies after each of two checks that both find the device online', async () => {

@@ -1,5 +1,6 @@
 import type { Connectivity, NetworkType } from '../platform/connectivity';
 import { ConnectivityPlatformError, SocketError } from '../platform/connectivity.errors';
+import { reportUncaught } from './report_error';
 
 export type ConnectivityListener = () => void;
 
@@ -68,9 +69,14 @@ export class ConnectivityProvider {
   async startMonitoring(): Promise<void> {
     await this.initConnectivity();
     if (this.unsubscribe) return;
-    // The handler's promise is handed back to the service and not awaited: a failure other than
-    // the ones the check handles goes to the platform's report of unhandled rejections.
-    this.unsubscribe = this.connectivity.onNetworkChange((type) => this.handleNetworkChange(type));
+    // Nobody awaits a change's check: a failure other than the ones the check handles goes to
+    // the uncaught-error report explicitly (a release build drops unhandled rejections).
+    // The work is still handed back to the service, which ignores it.
+    this.unsubscribe = this.connectivity.onNetworkChange((type) => {
+      const work = this.handleNetworkChange(type);
+      work.catch(reportUncaught);
+      return work;
+    });
   }
 
   /**

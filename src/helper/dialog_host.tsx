@@ -12,8 +12,10 @@ import {
   Modal,
   Platform,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
 } from 'react-native';
 
@@ -29,6 +31,8 @@ export interface DialogSpec {
   title: string;
   message: string;
   buttons: DialogButton[];
+  /** The message scrolls inside the dialog when it is longer than the dialog can show. */
+  scrollable?: boolean;
 }
 
 type ShowDialog = (dialog: DialogSpec) => void;
@@ -82,6 +86,7 @@ function DialogView({
   onClose: () => void;
 }) {
   const box = useRef<View>(null);
+  const { height } = useWindowDimensions();
   const titleId = `dialog-title-${String(dialog.id).replace('.', '-')}`;
   const messageId = `${titleId}-message`;
 
@@ -123,25 +128,41 @@ function DialogView({
           <Text nativeID={titleId} accessibilityRole="header" style={styles.title}>
             {dialog.title}
           </Text>
-          <Text nativeID={messageId} style={styles.message}>
-            {dialog.message}
-          </Text>
-          <View style={styles.buttons}>
-            {dialog.buttons.map((button) => (
-              <Pressable
-                key={button.label}
-                accessibilityRole="button"
-                accessibilityLabel={button.label}
-                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-                onPress={() => {
-                  onClose();
-                  button.onPress?.();
-                }}
-              >
-                <Text style={styles.buttonText}>{button.label}</Text>
-              </Pressable>
-            ))}
-          </View>
+          {dialog.scrollable ? (
+            <ScrollView
+              style={{ maxHeight: 0.6 * height }}
+              testID="dialog-scroll"
+              // In the browser the scrolling body can be scrolled by keyboard too.
+              {...scrollFocusTarget}
+            >
+              <Text nativeID={messageId} style={[styles.message, styles.start]}>
+                {dialog.message}
+              </Text>
+            </ScrollView>
+          ) : (
+            <Text nativeID={messageId} style={styles.message}>
+              {dialog.message}
+            </Text>
+          )}
+          {dialog.buttons.length > 0 && (
+            <View style={styles.buttons}>
+              {dialog.buttons.map((button) => (
+                <Pressable
+                  key={button.label}
+                  accessibilityRole="button"
+                  accessibilityLabel={button.label}
+                  style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+                  onPress={() => {
+                    onClose();
+                    button.onPress?.();
+                  }}
+                >
+                  <Text style={styles.buttonText}>{button.label}</Text>
+                </Pressable>
+              ))}
+            </View>
+          )}
+          {dialog.buttons.length === 0 && <View style={styles.end} />}
         </View>
       </View>
     </Modal>
@@ -162,6 +183,7 @@ function focusedElement(): FocusTarget | null {
 
 // In the browser the dialog's box can be focused by the app but is not a tab stop of its own.
 const dialogFocusTarget = (Platform.OS === 'web' ? { tabIndex: -1 } : {}) as object;
+const scrollFocusTarget = (Platform.OS === 'web' ? { tabIndex: 0 } : {}) as object;
 
 export function useDialog(): ShowDialog {
   const show = useContext(DialogContext);
@@ -189,6 +211,8 @@ const styles = StyleSheet.create({
   },
   title: { color: colors.text, fontSize: 20, fontWeight: '500', marginBottom: 14 },
   message: { color: colors.dimmedOnDark, fontSize: 16, lineHeight: 22 },
+  start: { textAlign: 'auto', paddingVertical: 4, paddingHorizontal: 2 },
+  end: { height: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
   button: {
     minHeight: MIN_TOUCH,

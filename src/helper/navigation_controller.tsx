@@ -29,7 +29,7 @@ export function NavigationControls({
   return (
     <View style={{ flexDirection: 'row' }}>
       <IconButton
-        icon="refresh-circle"
+        icon="sync-circle"
         size={42}
         label="Reload page"
         disabled={!controller}

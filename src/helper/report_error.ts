@@ -1,9 +1,5 @@
-/**
- * Hands an error that nobody awaits to the platform's report of uncaught errors, without
- * stopping the app: window.reportError in a browser, the console (logcat) on a device.
- */
-export function reportUncaught(error: unknown): void {
-  const report = (globalThis as { reportError?: (e: unknown) => void }).reportError;
-  if (typeof report === 'function') report(error);
-  else console.error(error);
-}
+// Resolved per platform by the bundler: report_error.native.ts on Android, report_error.web.ts in
+// a browser.
+
+/** Hands an error that nobody awaits to the platform's report of uncaught errors, without stopping the app. */
+export declare function reportUncaught(error: unknown): void;

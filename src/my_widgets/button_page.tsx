@@ -3,6 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
+import { useInterstitialGate } from '@/ads/interstitial_gate';
 import type { GameEntry } from '@/catalogue/gameEntry';
 import { networkLogoUrl } from '@/catalogue/logos';
 import { resultsParamsOf } from '@/catalogue/openGame';
@@ -39,18 +40,20 @@ export function gridView({
 
 /** The home screen's grid of game buttons, one per game of the feed. */
 export function ButtonPage() {
+  // Created in this order: the interstitial load, then the catalogue request.
+  const passGate = useInterstitialGate();
   const reader = useCatalogueReader();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
 
   const openGame = useCallback(
     (entry: GameEntry) => {
       const params = resultsParamsOf(entry);
-      // An entry that cannot make a results screen does nothing. (The grid's interstitial gate
-      // comes in front of the navigation.)
+      // An entry that cannot make a results screen does nothing, and shows no ad.
       if (!params) return;
-      navigation.push('Results', params);
+      // A held ad shows over the results screen, which opens at once underneath.
+      passGate(() => navigation.push('Results', params));
     },
-    [navigation],
+    [navigation, passGate],
   );
 
   switch (gridView(reader)) {

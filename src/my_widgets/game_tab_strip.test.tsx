@@ -102,4 +102,24 @@ describe('GameTabStrip', () => {
     await view.rerender(strip(0));
     expect(selectedNames()).toEqual(['Game 0']);
   });
+
+  it('draws only the tabs around the selection of a very long strip', async () => {
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    await render(
+      <GameTabStrip
+        testID="strip"
+        entries={entries(5_000)}
+        selected={3_000}
+        onTap={() => {}}
+        logo={() => null}
+      />,
+    );
+    const drawn = screen.getAllByRole('button');
+    expect(drawn.length).toBeLessThan(100);
+    expect(within(screen.getByTestId('selected-tab')).getByRole('button')).toHaveAccessibleName(
+      'Game 3000',
+    );
+    await layOut(360);
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: 3_000 * 66 + 33 - 180, animated: false });
+  });
 });

@@ -1,5 +1,12 @@
-import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
+  useWindowDimensions,
+} from 'react-native';
 
 import type { GameEntry } from '@/catalogue/gameEntry';
 
@@ -9,6 +16,8 @@ export const STRIP_BUTTON_SIZE = 50;
 const TAB_PADDING = 8;
 const TAB_WIDTH = STRIP_BUTTON_SIZE + 2 * TAB_PADDING;
 const INDICATOR_COLOR = '#FFFFFF';
+// Tabs drawn before the strip is laid out: a screenful on the widest phones and small tablets.
+const FIRST_DRAWN = 20;
 
 /**
  * Where the strip must be scrolled so that `selected` stands in the middle of a viewport `width`
@@ -20,10 +29,16 @@ export function centredScrollOffset(selected: number, count: number, width: numb
   return Math.max(0, Math.min(centre - width / 2, content - width));
 }
 
+/** The fixed place of tab `index` along the strip, so the list can jump anywhere without measuring. */
+export function tabLayout(index: number) {
+  return { length: TAB_WIDTH, offset: TAB_WIDTH * index, index };
+}
+
 /**
  * A horizontally scrolling strip of 50 by 50 game buttons with an underline beneath the selected
- * one, opened scrolled so that the selected tab is centred. Its buttons are made once for its
- * entries; redraws of the screen around it reuse them.
+ * one, opened scrolled so that the selected tab is centred. Only the tabs near the viewport are
+ * drawn, so a strip of any length opens as fast as a short one; redraws of the screen around it
+ * reuse the tabs it has drawn.
  */
 export const GameTabStrip = memo(function GameTabStrip({
   entries,
@@ -38,47 +53,85 @@ export const GameTabStrip = memo(function GameTabStrip({
   onTap: (entry: GameEntry) => void;
   testID?: string;
 }) {
-  const scroller = useRef<ScrollView>(null);
+  const list = useRef<FlatList<GameEntry>>(null);
   const [width, setWidth] = useState(0);
+  // The list scrolls to its initial index once its content is measured; centring follows that.
+  const [contentWidth, setContentWidth] = useState(0);
+  // Until the strip is laid out, the window's width is the best guess at its own.
+  const window = useWindowDimensions();
+  const firstShown = Math.min(
+    Math.floor(
+      centredScrollOffset(selected, entries.length, width > 0 ? width : window.width) / TAB_WIDTH,
+    ),
+    Math.max(0, entries.length - FIRST_DRAWN),
+  );
 
   useEffect(() => {
     if (width <= 0) return;
-    scroller.current?.scrollTo({
-      x: centredScrollOffset(selected, entries.length, width),
+    list.current?.scrollToOffset({
+      offset: centredScrollOffset(selected, entries.length, width),
       animated: false,
     });
-  }, [width, selected, entries.length]);
+  }, [width, contentWidth, selected, entries.length]);
+
+  const renderTab = useCallback(
+    ({ item, index }: ListRenderItemInfo<GameEntry>) => (
+      <StripTab entry={item} isSelected={index === selected} logo={logo} onTap={onTap} />
+    ),
+    [selected, logo, onTap],
+  );
 
   return (
-    <ScrollView
-      ref={scroller}
+    <FlatList
+      ref={list}
       horizontal
+      data={entries}
+      renderItem={renderTab}
+      keyExtractor={tabKey}
+      getItemLayout={tabItemLayout}
+      // Opened where the selection will be centred, so the tabs drawn first are the ones seen.
+      initialScrollIndex={firstShown > 0 ? firstShown : undefined}
+      initialNumToRender={FIRST_DRAWN}
+      windowSize={11}
       showsHorizontalScrollIndicator={false}
       onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+      onContentSizeChange={(w: number) => setContentWidth(w)}
       style={styles.strip}
       testID={testID}
-    >
-      {entries.map((entry, index) => {
-        const name = typeof entry.game_name === 'string' ? entry.game_name : 'Game';
-        const isSelected = index === selected;
-        return (
-          <View key={index} style={styles.tab} testID={isSelected ? 'selected-tab' : undefined}>
-            <GameButton
-              size={STRIP_BUTTON_SIZE}
-              accessibilityLabel={name}
-              selected={isSelected}
-              onAction={() => onTap(entry)}
-            >
-              {logo(entry)}
-            </GameButton>
-            {isSelected && <View style={styles.indicator} />}
-          </View>
-        );
-      })}
-    </ScrollView>
+    />
   );
 });
 
+const tabKey = (_: GameEntry, index: number) => String(index);
+const tabItemLayout = (_: ArrayLike<GameEntry> | null | undefined, index: number) =>
+  tabLayout(index);
+
+const StripTab = memo(function StripTab({
+  entry,
+  isSelected,
+  logo,
+  onTap,
+}: {
+  entry: GameEntry;
+  isSelected: boolean;
+  logo: (entry: GameEntry) => ReactNode;
+  onTap: (entry: GameEntry) => void;
+}) {
+  const name = typeof entry.game_name === 'string' ? entry.game_name : 'Game';
+  return (
+    <View style={styles.tab} testID={isSelected ? 'selected-tab' : undefined}>
+      <GameButton
+        size={STRIP_BUTTON_SIZE}
+        accessibilityLabel={name}
+        selected={isSelected}
+        onAction={() => onTap(entry)}
+      >
+        {logo(entry)}
+      </GameButton>
+      {isSelected && <View style={styles.indicator} />}
+    </View>
+  );
+});
 const styles = StyleSheet.create({
   strip: { flexGrow: 0, height: STRIP_BUTTON_SIZE },
   tab: { width: TAB_WIDTH, height: STRIP_BUTTON_SIZE, paddingHorizontal: TAB_PADDING },

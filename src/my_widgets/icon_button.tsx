@@ -1,11 +1,9 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { MIN_TOUCH } from '@/helper/accessibility';
 import { colors } from '@/settings/theme';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import { AppIcon, type AppIconName } from './app_icon';
 
 export function IconButton({
   icon,
@@ -14,7 +12,7 @@ export function IconButton({
   onPress,
   disabled = false,
 }: {
-  icon: IconName;
+  icon: AppIconName;
   size?: number;
   label: string;
   onPress: () => void;
@@ -30,11 +28,7 @@ export function IconButton({
       hitSlop={6}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <MaterialCommunityIcons
-        name={icon}
-        size={size}
-        color={disabled ? 'rgba(255,255,255,0.38)' : colors.text}
-      />
+      <AppIcon name={icon} size={size} color={disabled ? 'rgba(255,255,255,0.38)' : colors.text} />
     </Pressable>
   );
 }

@@ -1,3 +1,4 @@
+import { FakeAds } from './ads.fake';
 import { FakeConnectivity } from './connectivity.fake';
 import { FakeHttp } from './http.fake';
 import { FakeLinks } from './links.fake';
@@ -5,7 +6,6 @@ import type { PlatformServices } from './services';
 import { FakeShareSheet } from './share.fake';
 import {
   CallLog,
-  FakeAds,
   FakeAppVersion,
   FakeFirebase,
   FakeLocalNotifications,

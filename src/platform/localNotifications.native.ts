@@ -3,6 +3,9 @@ import { Platform } from 'react-native';
 
 import type { LocalNotifications } from './localNotifications';
 
+/** notifee names a resource without its "@mipmap/" or "@drawable/" folder. */
+const resourceName = (resource: string) => resource.replace(/^@(mipmap|drawable)\//, '');
+
 export const localNotifications: LocalNotifications = {
   android() {
     if (Platform.OS !== 'android') return null;
@@ -21,5 +24,30 @@ export const localNotifications: LocalNotifications = {
         });
       },
     };
+  },
+
+  async show({ id, title, body, android }) {
+    await notifee.displayNotification({
+      id: String(id),
+      title,
+      body,
+      android: {
+        // The channel (made at start-up) carries its name, description, sound and vibration.
+        channelId: android.channelId,
+        smallIcon: resourceName(android.smallIcon),
+        color: android.color,
+        importance: AndroidImportance.DEFAULT,
+        autoCancel: android.autoCancel,
+        showTimestamp: true,
+        timestamp: android.timestamp,
+        sound: android.sound ? 'default' : undefined,
+        // The platform's usual tap: bring the app forward. The app adds no handler of its own.
+        pressAction: { id: 'default' },
+      },
+    });
+  },
+
+  async requestPermission() {
+    await notifee.requestPermission();
   },
 };

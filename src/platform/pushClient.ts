@@ -1,4 +1,8 @@
-/** A push message as the app relies on it: an optional notification part. */
+/**
+ * A push message as the app relies on it: an optional notification part with an optional title,
+ * body and Android-specific section (tested for presence only). Messages come from outside the
+ * app, so every field may also be missing or of another type.
+ */
 export interface PushMessage {
   notification?: {
     title?: string;
@@ -10,6 +14,11 @@ export interface PushMessage {
 
 export type BackgroundMessageHandler = (message: PushMessage) => Promise<void>;
 
+export type MessageHandler = (message: PushMessage) => void;
+
+/** Ends a subscription. */
+export type Unsubscribe = () => void;
+
 /** The push messaging client (Firebase Cloud Messaging). */
 export interface PushClient {
   setBackgroundMessageHandler(handler: BackgroundMessageHandler): void;
@@ -18,4 +27,8 @@ export interface PushClient {
     badge: boolean;
     sound: boolean;
   }): Promise<void>;
+  /** Messages that arrive while the app is in the foreground; accepts several subscribers. */
+  onMessage(handler: MessageHandler): Unsubscribe;
+  /** Notifications the user tapped to bring the app to the foreground; several subscribers. */
+  onNotificationOpenedApp(handler: MessageHandler): Unsubscribe;
 }

@@ -1,7 +1,59 @@
-import type { PushClient } from './pushClient';
+import type { MessageHandler, PushClient, PushMessage } from './pushClient';
 
-// The browser never runs in the background: the handler is kept for the relay, options do nothing.
+/**
+ * In the browser push messages come from the app's own server: the local content server relays
+ * what `npm run push` sends over server-sent events, each event named "foreground" or "opened".
+ * The stream is open while anyone subscribes and closed when the last subscription ends.
+ */
+export const RELAY_ADDRESS = '/__push/events';
+
+type Kind = 'foreground' | 'opened';
+
+const subscribers: Record<Kind, Set<MessageHandler>> = {
+  foreground: new Set(),
+  opened: new Set(),
+};
+let stream: EventSource | null = null;
+
+function deliver(kind: Kind, event: MessageEvent) {
+  let message: unknown;
+  try {
+    message = JSON.parse(String(event.data));
+  } catch {
+    return; // not a message: nothing to show
+  }
+  if (typeof message !== 'object' || message === null) return;
+  for (const handler of [...subscribers[kind]]) handler(message as PushMessage);
+}
+
+function openStream() {
+  if (stream || typeof EventSource === 'undefined') return;
+  stream = new EventSource(RELAY_ADDRESS);
+  stream.addEventListener('foreground', (e) => deliver('foreground', e as MessageEvent));
+  stream.addEventListener('opened', (e) => deliver('opened', e as MessageEvent));
+}
+
+function closeStreamIfUnused() {
+  if (subscribers.foreground.size + subscribers.opened.size > 0) return;
+  stream?.close();
+  stream = null;
+}
+
+function subscribe(kind: Kind, handler: MessageHandler) {
+  // Each subscription is its own, even for the same function.
+  const own: MessageHandler = (message) => handler(message);
+  subscribers[kind].add(own);
+  openStream();
+  return () => {
+    subscribers[kind].delete(own);
+    closeStreamIfUnused();
+  };
+}
+
+// The browser never runs the app in the background: the handler is not needed, options do nothing.
 export const pushClient: PushClient = {
   setBackgroundMessageHandler() {},
   async setForegroundPresentationOptions() {},
+  onMessage: (handler) => subscribe('foreground', handler),
+  onNotificationOpenedApp: (handler) => subscribe('opened', handler),
 };

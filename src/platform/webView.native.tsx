@@ -1,9 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
+import { reportUncaught } from '@/helper/report_error';
+
+import { useServices } from './services';
 import type { PlatformWebViewProps, WebViewController } from './webView';
 import { useWebViewHandlers } from './webViewHandlers';
+import { linkRoute } from './webViewLinks';
 import { createPageReports, type PageReports } from './webViewReports';
 
 /**
@@ -44,6 +49,7 @@ export function PlatformWebView({
   }));
 
   const handlers = useWebViewHandlers({ onCreated, onPageFinished, onLoadError }, controller);
+  const { links } = useServices();
 
   useEffect(() => {
     const own = createPageReports({
@@ -59,6 +65,14 @@ export function PlatformWebView({
 
   const onNavigationStateChange = (state: WebViewNavigation) => {
     navigation.current = { url: state.url, canGoBack: state.canGoBack };
+  };
+
+  // A tel:, mailto:, intent: or market: link is another app's: hand it to the platform and keep
+  // the page. Loaded in the view it would fail as a main-page load and show the error notice.
+  const onShouldStartLoadWithRequest = ({ url }: ShouldStartLoadRequest) => {
+    if (linkRoute(url) === 'view') return true;
+    links.open(url).catch(reportUncaught);
+    return false;
   };
 
   return (
@@ -80,9 +94,13 @@ export function PlatformWebView({
       allowsInlineMediaPlayback={false}
       webviewDebuggingEnabled={false}
       allowsBackForwardNavigationGestures={false}
-      // No navigation filter: every origin and every link (target=_blank too) loads in this view.
+      // Every web address and every link (target=_blank too) loads in this view; the library's own
+      // filter is left open so that other schemes reach onShouldStartLoadWithRequest.
       originWhitelist={ALL_ORIGINS}
+      onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
       setSupportMultipleWindows={false}
+      // The maker's https pages show their pictures from plain http addresses.
+      mixedContentMode="compatibility"
       androidLayerType="none"
       onNavigationStateChange={onNavigationStateChange}
       // onLoad, not onLoadEnd: onLoadEnd also fires after an error. onError is main-frame only;

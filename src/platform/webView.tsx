@@ -19,8 +19,9 @@ export interface WebViewController {
 /**
  * One embedded web view. The settings are fixed, not props: scripts on, no cookies set
  * beforehand, the default user agent, zoom on, media plays only after a user action, no inline
- * media playback, debugging off, no back/forward swipe gestures, no navigation filter (every link
- * is followed inside the view, also target=_blank ones) and no progress reports.
+ * media playback, debugging off, no back/forward swipe gestures, every web link followed inside
+ * the view (target=_blank ones too), links of other schemes (tel:, mailto:, intent:, market:...)
+ * handed to the platform's link handler while the page stays, and no progress reports.
  *
  * Keep one instance alive across redraws by giving it a stable `key`; a new key makes a new web
  * view, which loads `source` afresh and reports a new controller.

@@ -5,6 +5,7 @@ import { BackHandler, StyleSheet, useWindowDimensions, View } from 'react-native
 import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { BannerSlotView, useBannerSlot } from '@/ads/banner_slot';
 import { useDialog } from '@/helper/dialog_host';
 import type { RootStackParamList } from '@/helper/navigation_types';
 import { createStoreVersionChecker, type StoreVersionChecker } from '@/helper/store_version';
@@ -16,18 +17,25 @@ import { useServices } from '@/platform/services';
 import { settings } from '@/settings';
 import { colors } from '@/settings/theme';
 
+import { usePushHandlers } from './push_handlers';
+
 /** The update prompt's message. */
 export function updateMessage(installedVersion: string, storeVersion: string): string {
   return `You can now update this app from ${installedVersion} to ${storeVersion}`;
 }
 
-/** The app's first screen: top bar, side menu and the game grid. */
+/** The app's first screen: top bar, side menu, the game grid and, once loaded, a banner. */
 export function HomeScreen() {
   const { width, height } = useWindowDimensions();
   const [menuOpen, setMenuOpen] = useState(false);
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { http, appVersion, links } = useServices();
   const showDialog = useDialog();
+
+  // Created once per home screen, in this order: the banner, the push subscriptions, the version
+  // check. Each goes with the screen (a refresh makes a new home screen).
+  const banner = useBannerSlot();
+  usePushHandlers(showDialog);
 
   // Created once per home screen: a new version check (a refresh makes a new home screen).
   useEffect(() => {
@@ -95,7 +103,7 @@ export function HomeScreen() {
           start={<IconButton icon="menu" label="Open menu" onPress={() => setMenuOpen(true)} />}
           end={
             <IconButton
-              icon="refresh-circle"
+              icon="sync-circle"
               size={42}
               label="Refresh"
               onPress={() => navigation.replace('Home')}
@@ -105,6 +113,7 @@ export function HomeScreen() {
         <View style={styles.body}>
           <View style={{ height: 15 }} />
           <ButtonPage />
+          <BannerSlotView slot={banner} testID="home-banner" />
         </View>
       </Drawer>
     </SafeAreaView>

@@ -4,6 +4,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { BannerSlotView, useBannerSlot, type BannerSlot } from '@/ads/banner_slot';
+import { useInterstitialGate } from '@/ads/interstitial_gate';
 import type { GameEntry } from '@/catalogue/gameEntry';
 import { networkLogoUrl } from '@/catalogue/logos';
 import { resultsParamsOf } from '@/catalogue/openGame';
@@ -60,8 +62,11 @@ export function ResultsHomeScreen() {
   const { gameTitle, resultsUrl, gamePosition } = params;
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
 
-  // Creation, in order: catalogue request, connectivity monitoring, web view variant.
+  // Creation, in order: interstitial load, catalogue request, banner, connectivity monitoring,
+  // web view variant.
+  const passGate = useInterstitialGate();
   const reader = useCatalogueReader();
+  const banner = useBannerSlot();
   const connectivity = useConnectivityProvider();
   useState(() => selectComposedWebView());
   useEffect(() => {
@@ -107,11 +112,17 @@ export function ResultsHomeScreen() {
   const openGame = useCallback(
     (entry: GameEntry) => {
       const next = resultsParamsOf(entry);
-      // An entry that cannot make a results screen does nothing. (The feed strip's interstitial
-      // gate comes in front of this; the built-in strip has none.)
+      // An entry that cannot make a results screen does nothing.
       if (next) navigation.replace('Results', next);
     },
     [navigation],
+  );
+  // The feed strip's taps pass the interstitial gate; the built-in strip has none.
+  const openGameFromFeed = useCallback(
+    (entry: GameEntry) => {
+      if (resultsParamsOf(entry)) passGate(() => openGame(entry));
+    },
+    [openGame, passGate],
   );
 
   const entryCount = reader.hasError ? BUILT_IN_COUNT : reader.gameButtons.length;
@@ -144,7 +155,7 @@ export function ResultsHomeScreen() {
                   testID="feed-strip"
                   entries={reader.gameButtons}
                   selected={selected}
-                  onTap={openGame}
+                  onTap={openGameFromFeed}
                   logo={feedLogo}
                 />
               );
@@ -159,6 +170,7 @@ export function ResultsHomeScreen() {
           onCreated={onCreated}
           onPageFinished={onPageFinished}
           onLoadError={onLoadError}
+          banner={banner}
         />
         {isLoading && <LoadingScreen />}
       </View>
@@ -177,6 +189,7 @@ function PageUI({
   onCreated,
   onPageFinished,
   onLoadError,
+  banner,
 }: {
   hasPageError: boolean;
   resultsUrl: string;
@@ -184,29 +197,31 @@ function PageUI({
   onCreated: (controller: WebViewController) => void;
   onPageFinished: (url: string) => void;
   onLoadError: () => void;
+  banner: BannerSlot;
 }) {
   const isOnline = useIsOnline();
-  switch (pageArea({ hasPageError, isOnline })) {
-    case 'poor-connection':
-      return <NoInternet {...poorConnectionNotice} />;
-    case 'offline':
-      return <NoInternet {...offlineNotice} />;
-    case 'web':
-      return (
-        <View style={styles.fill}>
-          <PlatformWebView
-            testID="results-web-view"
-            title={title}
-            source={resultsUrl}
-            onCreated={onCreated}
-            onPageFinished={onPageFinished}
-            onLoadError={onLoadError}
-            style={styles.fill}
-          />
-          {/* The banner slot goes here, under the web view, once the screen's banner has loaded. */}
-        </View>
-      );
-  }
+  const area = pageArea({ hasPageError, isOnline });
+  return (
+    <View style={styles.fill}>
+      {area === 'poor-connection' ? (
+        <NoInternet {...poorConnectionNotice} />
+      ) : area === 'offline' ? (
+        <NoInternet {...offlineNotice} />
+      ) : (
+        <PlatformWebView
+          testID="results-web-view"
+          title={title}
+          source={resultsUrl}
+          onCreated={onCreated}
+          onPageFinished={onPageFinished}
+          onLoadError={onLoadError}
+          style={styles.fill}
+        />
+      )}
+      {/* Under the web view once loaded; never while a notice fills the page area. */}
+      <BannerSlotView slot={banner} visible={area === 'web'} testID="results-banner" />
+    </View>
+  );
 }
 
 /** The opaque cover over the page area while the results screen is loading. */

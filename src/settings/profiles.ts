@@ -20,39 +20,5 @@ export interface Profile {
   storeOrigin: string;
 }
 
-export const shippedProfile: Profile = {
-  name: 'shipped',
-  contentHost: 'veltrano.com',
-  sliderHost: 'media.veltrano.com',
-  probeHost: 'google.com',
-  contentOrigin(form) {
-    switch (form) {
-      case 'http-bare':
-        return 'http://veltrano.com';
-      case 'https-bare':
-        return 'https://veltrano.com';
-      case 'https-www':
-        return 'https://www.veltrano.com';
-    }
-  },
-  sliderOrigin: 'http://media.veltrano.com',
-  storeOrigin: 'https://play.google.com',
-};
-
-/** Default address of the local content server; `npm start` serves the app there. */
-export const DEFAULT_LOCAL_ORIGIN = 'http://localhost:8765';
-
-export function localProfile(origin: string = DEFAULT_LOCAL_ORIGIN): Profile {
-  const clean = origin.replace(/\/+$/, '');
-  const host = new URL(clean).host;
-  return {
-    name: 'local',
-    contentHost: host,
-    sliderHost: host,
-    // On the web the probe asks the local server itself (see the connectivity seam).
-    probeHost: new URL(clean).hostname,
-    contentOrigin: () => clean,
-    sliderOrigin: clean,
-    storeOrigin: clean,
-  };
-}
+export { shippedProfile } from './shippedProfile';
+export { DEFAULT_LOCAL_ORIGIN, localProfile } from './localProfile';

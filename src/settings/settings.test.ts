@@ -60,3 +60,73 @@ describe('local profile', () => {
     expect(s.feedUrl).toBe('http://127.0.0.1:9000/zindel/tembra.4dgamelist.php');
   });
 });
+
+describe('the profile a build asks for', () => {
+  /** The settings of a bundle built with these variables. */
+  function settingsBuiltWith(name: string | undefined, server: string | undefined) {
+    const env = process.env;
+    const saved = {
+      name: env.EXPO_PUBLIC_DRAWTALLY_PROFILE,
+      server: env.EXPO_PUBLIC_DRAWTALLY_SERVER,
+    };
+    const set = (key: string, value: string | undefined) => {
+      if (value === undefined) delete env[key];
+      else env[key] = value;
+    };
+    set('EXPO_PUBLIC_DRAWTALLY_PROFILE', name);
+    set('EXPO_PUBLIC_DRAWTALLY_SERVER', server);
+    try {
+      let built: import('./settings').Settings | undefined;
+      jest.isolateModules(() => {
+        built = (require('./index') as typeof import('./index')).settings;
+      });
+      return built!;
+    } finally {
+      set('EXPO_PUBLIC_DRAWTALLY_PROFILE', saved.name);
+      set('EXPO_PUBLIC_DRAWTALLY_SERVER', saved.server);
+    }
+  }
+
+  it.each([
+    {
+      asked: 'no variable',
+      name: undefined,
+      server: undefined,
+      profile: 'shipped',
+      host: 'veltrano.com',
+    },
+    {
+      asked: 'an empty name',
+      name: '',
+      server: 'http://127.0.0.1:9000',
+      profile: 'shipped',
+      host: 'veltrano.com',
+    },
+    {
+      asked: 'shipped',
+      name: 'shipped',
+      server: 'http://127.0.0.1:9000',
+      profile: 'shipped',
+      host: 'veltrano.com',
+    },
+    {
+      asked: 'local alone',
+      name: 'local',
+      server: undefined,
+      profile: 'local',
+      host: 'localhost:8765',
+    },
+    {
+      asked: 'local and a server',
+      name: 'local',
+      server: 'http://10.0.2.2:8765',
+      profile: 'local',
+      host: '10.0.2.2:8765',
+    },
+  ])('$asked gives the $profile profile on $host', ({ name, server, profile, host }) => {
+    const settings = settingsBuiltWith(name, server);
+    expect(settings.profile).toBe(profile);
+    expect(settings.contentHost).toBe(host);
+    expect(new URL(settings.feedUrl).host).toBe(host);
+  });
+});

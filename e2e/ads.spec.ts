@@ -1,0 +1,145 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { expectAccessible } from './axe';
+import { gridButtons, requestLog, resetServer, setSwitches } from './support';
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request);
+});
+
+const VIEWPORT_HEIGHT = 800;
+
+async function openHome(page: Page) {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Drawtally' })).toBeVisible();
+  await expect(gridButtons(page)).toHaveCount(20);
+}
+
+async function openFromGrid(page: Page, name: string) {
+  await page.getByTestId('game-grid').getByRole('button', { name, exact: true }).click();
+  await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
+}
+
+async function box(page: Page, testId: string) {
+  const b = await page.getByTestId(testId).boundingBox();
+  if (!b) throw new Error(`${testId} is not laid out`);
+  return b;
+}
+
+test('the test banner shows under the grid, 50 high, across the screen', async ({ page }) => {
+  await openHome(page);
+  const banner = page.getByTestId('home-banner').getByRole('img', { name: 'Advertisement' });
+  await expect(banner).toBeVisible();
+  const row = await box(page, 'home-banner');
+  const grid = await box(page, 'game-grid');
+  expect(row.height).toBe(50);
+  expect(Math.abs(row.width - (400 - 0.2))).toBeLessThan(0.01);
+  expect(row.y + row.height).toBeCloseTo(VIEWPORT_HEIGHT, 0);
+  expect(grid.y + grid.height).toBeLessThanOrEqual(row.y + 0.5);
+  await expectAccessible(page, 'home with the test banner');
+  await page.screenshot({ path: 'test-results/ads-home-banner.png' });
+});
+
+test('ads=fail: no banner row, the grid reaches the bottom, and no banner is asked again', async ({
+  page,
+  request,
+}) => {
+  await setSwitches(request, { ads: 'fail' });
+  await openHome(page);
+  await expect
+    .poll(async () => (await requestLog(request)).filter((e) => e.path === '/__ads/banner').length)
+    .toBe(1);
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('home-banner')).toHaveCount(0);
+  const grid = await box(page, 'game-grid');
+  expect(grid.y + grid.height).toBeCloseTo(VIEWPORT_HEIGHT, 0);
+  expect((await requestLog(request)).filter((e) => e.path === '/__ads/banner')).toHaveLength(1);
+});
+
+test('a results page has its banner under the page, but not while a notice fills the page area', async ({
+  page,
+  context,
+}) => {
+  await openHome(page);
+  await openFromGrid(page, 'Magnum');
+  const banner = page.getByTestId('results-banner');
+  await expect(banner.getByRole('img', { name: 'Advertisement' })).toBeVisible();
+  const web = await box(page, 'results-web-view');
+  const row = await box(page, 'results-banner');
+  expect(row.y).toBeGreaterThanOrEqual(web.y + web.height - 0.5);
+  expect(row.y + row.height).toBeCloseTo(VIEWPORT_HEIGHT, 0);
+  await expectAccessible(page, 'results with the test banner');
+  await page.screenshot({ path: 'test-results/ads-results-banner.png' });
+
+  await context.setOffline(true);
+  await expect(page.getByText('No Internet Connection', { exact: true })).toBeVisible();
+  await expect(banner).toHaveCount(0);
+  await expect(page.getByRole('img', { name: 'Advertisement' })).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/ads-results-offline.png' });
+
+  await context.setOffline(false);
+  await expect(page.getByTestId('results-web-view')).toBeVisible();
+  await expect(banner.getByRole('img', { name: 'Advertisement' })).toBeVisible();
+});
+
+test.describe('the interstitial', () => {
+  test('a tap with a loaded ad shows it over the results screen already opened; Close leaves that screen', async ({
+    page,
+    request,
+  }) => {
+    await setSwitches(request, { interstitial: 'ok' });
+    const loaded = page.waitForResponse('**/__ads/interstitial');
+    await openHome(page);
+    await loaded;
+
+    await page
+      .getByTestId('game-grid')
+      .getByRole('button', { name: 'Magnum', exact: true })
+      .click();
+    const ad = page.getByRole('dialog', { name: 'Advertisement' });
+    await expect(ad).toBeVisible();
+    // The results screen is in place under the ad.
+    await expect(page.getByRole('heading', { name: 'Magnum', exact: true })).toBeAttached();
+    await expect(page.getByRole('button', { name: 'Close' })).toBeFocused();
+    await expectAccessible(page, 'test interstitial');
+    await page.screenshot({ path: 'test-results/ads-interstitial.png' });
+
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect(ad).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Magnum', exact: true })).toBeVisible();
+    await expect(page.getByTestId('results-web-view')).toBeVisible();
+
+    // The grid's first and, after the close, its second request; the results screen's own.
+    await expect
+      .poll(
+        async () =>
+          (await requestLog(request)).filter((e) => e.path === '/__ads/interstitial').length,
+      )
+      .toBe(3);
+  });
+
+  test('a tap while the ad is still loading opens the game without an ad', async ({
+    page,
+    request,
+  }) => {
+    await setSwitches(request, { interstitial: 'ok', adDelayMs: 4000 });
+    await openHome(page);
+    await openFromGrid(page, 'Da Ma Cai');
+    await page.waitForTimeout(300);
+    await expect(page.getByRole('dialog', { name: 'Advertisement' })).toHaveCount(0);
+  });
+
+  test('interstitial=fail-show: the game opens, no ad shows, and a new ad is asked for', async ({
+    page,
+    request,
+  }) => {
+    await setSwitches(request, { interstitial: 'fail-show' });
+    const loaded = page.waitForResponse('**/__ads/interstitial');
+    await openHome(page);
+    await loaded;
+    const again = page.waitForRequest('**/__ads/interstitial');
+    await openFromGrid(page, 'Magnum');
+    await again;
+    await expect(page.getByRole('dialog', { name: 'Advertisement' })).toHaveCount(0);
+  });
+});

@@ -1,0 +1,153 @@
+import { execFile } from 'node:child_process';
+import { promisify } from 'node:util';
+
+import { expect, test, type Page } from '@playwright/test';
+
+import { expectAccessible } from './axe';
+import { E2E_ORIGIN } from './browser';
+import { gridButtons, resetServer, waitForPushListeners } from './support';
+
+const run = promisify(execFile);
+
+/** `npm run push -- …` against the test server. */
+async function push(...args: string[]) {
+  const { stdout } = await run('npm', [
+    'run',
+    '--silent',
+    'push',
+    '--',
+    '--server',
+    E2E_ORIGIN,
+    ...args,
+  ]);
+  return stdout;
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request);
+});
+
+async function openHome(page: Page) {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Drawtally' })).toBeVisible();
+  await expect(gridButtons(page)).toHaveCount(20);
+}
+
+async function openFromGrid(page: Page, name: string) {
+  await page.getByTestId('game-grid').getByRole('button', { name, exact: true }).click();
+  await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
+}
+
+test('a foreground message shows a notification with its title and body', async ({
+  page,
+  request,
+}) => {
+  await openHome(page);
+  await waitForPushListeners(request);
+  expect(await push('--title', 'Draw 5123', '--body', 'Results are in')).toMatch(
+    /foreground message to 1 running app/,
+  );
+  const toast = page.getByRole('status', { name: 'Notification' });
+  await expect(toast).toBeVisible();
+  await expect(toast).toContainText('Draw 5123');
+  await expect(toast).toContainText('Results are in');
+  await page.screenshot({ path: 'test-results/push-toast.png' });
+});
+
+test('data-only and Android-section-less messages show nothing, in the foreground and opened', async ({
+  page,
+  request,
+}) => {
+  await openHome(page);
+  await waitForPushListeners(request);
+  for (const flags of [['--data-only'], ['--no-android']]) {
+    await push('--title', 'Ignored', '--body', 'x', ...flags);
+    await push('--title', 'Ignored', '--body', 'x', '--opened', ...flags);
+  }
+  // The relay keeps the order: once the last message shows, the others have been handled.
+  await push('--title', 'Last', '--body', 'shown');
+  await expect(page.getByRole('status', { name: 'Notification' })).toHaveCount(1);
+  await expect(page.getByRole('status', { name: 'Notification' })).toContainText('Last');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByText('Ignored')).toHaveCount(0);
+});
+
+test.describe('a tapped notification', () => {
+  test('shows the modal dialog over a results screen; Escape closes it and gives the focus back', async ({
+    page,
+    request,
+  }) => {
+    await openHome(page);
+    await openFromGrid(page, 'Magnum');
+    await waitForPushListeners(request);
+    const back = page.getByRole('button', { name: 'Back' });
+    await back.focus();
+
+    await push('--title', 'Draw 5123', '--body', 'First prize 1234', '--opened');
+    const dialog = page.getByRole('dialog', { name: 'Draw 5123' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toHaveAccessibleDescription('First prize 1234');
+    await expect(page.getByRole('heading', { name: 'Magnum', exact: true })).toBeAttached();
+    // The focus is inside the dialog and Tab keeps it there.
+    await expect
+      .poll(() => page.evaluate(() => !!document.activeElement?.closest('[role="dialog"]')))
+      .toBe(true);
+    for (let i = 0; i < 3; i += 1) {
+      await page.keyboard.press('Tab');
+      expect(await page.evaluate(() => !!document.activeElement?.closest('[role="dialog"]'))).toBe(
+        true,
+      );
+    }
+    await expectAccessible(page, 'opened-message dialog over a results screen');
+    await page.screenshot({ path: 'test-results/push-dialog.png' });
+
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+    await expect(back).toBeFocused();
+    await expect(page.getByRole('heading', { name: 'Magnum', exact: true })).toBeVisible();
+  });
+
+  test('a tap outside closes it; a missing title shows "Drawtally"', async ({ page, request }) => {
+    await openHome(page);
+    await waitForPushListeners(request);
+    await push('--body', 'No title here', '--opened');
+    const dialog = page.getByRole('dialog', { name: 'Drawtally' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toContainText('No title here');
+    await expect(dialog).not.toContainText('undefined');
+    await page.mouse.click(10, 10);
+    await expect(dialog).toHaveCount(0);
+  });
+
+  test('a long body scrolls inside the dialog, which stays on screen', async ({
+    page,
+    request,
+  }) => {
+    await openHome(page);
+    await waitForPushListeners(request);
+    const lines = Array.from({ length: 120 }, (_, i) => `Line ${i + 1} of the draw notes.`);
+    await push('--title', 'Long notes', '--body', lines.join('\n'), '--opened');
+    const dialog = page.getByRole('dialog', { name: 'Long notes' });
+    await expect(dialog).toBeVisible();
+    const scroller = page.getByTestId('dialog-scroll');
+    const sizes = await scroller.evaluate((el) => ({
+      scrollHeight: el.scrollHeight,
+      clientHeight: el.clientHeight,
+    }));
+    expect(sizes.scrollHeight).toBeGreaterThan(sizes.clientHeight * 2);
+    const b = (await page.getByTestId('dialog').boundingBox())!;
+    expect(b.y).toBeGreaterThanOrEqual(0);
+    expect(b.y + b.height).toBeLessThanOrEqual(800);
+
+    // The keyboard scrolls it too.
+    const scrollTop = () => scroller.evaluate((el) => el.scrollTop);
+    expect(await scrollTop()).toBe(0);
+    await scroller.focus();
+    await page.keyboard.press('End');
+    await expect
+      .poll(scrollTop)
+      .toBeGreaterThanOrEqual(sizes.scrollHeight - sizes.clientHeight - 1);
+    await expectAccessible(page, 'opened-message dialog with a long body');
+    await page.screenshot({ path: 'test-results/push-dialog-long.png' });
+  });
+});

@@ -1,0 +1,15 @@
+// Metro's transform cache does not know that babel inlines EXPO_PUBLIC_* variables into the code
+// of a release bundle: without a key of their own, a bundle built after another profile's could
+// come out of the cache with the other profile's hosts. The values are part of the cache key.
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+const publicVariables = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`);
+
+config.cacheVersion = [config.cacheVersion ?? '', ...publicVariables].join('\n');
+
+module.exports = config;

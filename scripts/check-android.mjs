@@ -1,0 +1,499 @@
+// `npm run check:android`: makes the Android project as a fresh clone would (expo prebuild into a
+// temporary copy of the files git knows, offline, with a placeholder google-services.json when the
+// real one is absent), once per build profile, and checks what a phone would get: the native
+// modules autolinking finds, the manifests, the network rules, the permissions, the signing and
+// the native look. It prints every check and exits non-zero when one fails.
+//   node scripts/check-android.mjs [--keep]   (--keep leaves the temporary copies for a look)
+import { execFileSync, spawnSync } from 'node:child_process';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  copyFileSync,
+  writeFileSync,
+} from 'node:fs';
+import { createRequire } from 'node:module';
+import os from 'node:os';
+import path from 'node:path';
+import { parseArgs } from 'node:util';
+
+import { unzipSync, strFromU8 } from 'fflate';
+
+const require = createRequire(import.meta.url);
+const { AndroidConfig, XML } = require('expo/config-plugins');
+
+const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+const shippedHosts = JSON.parse(
+  readFileSync(path.join(root, 'src/settings/shippedHosts.json'), 'utf8'),
+);
+const localServer = JSON.parse(
+  readFileSync(path.join(root, 'src/settings/localServer.json'), 'utf8'),
+);
+
+/** The permissions the app uses: the network and its state, vibration, notifications, and push delivery. */
+const ALLOWED = new Set([
+  'android.permission.INTERNET',
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.VIBRATE',
+  'android.permission.POST_NOTIFICATIONS',
+  // Firebase Cloud Messaging and the ads SDK hold the device awake while they hand over a message.
+  'android.permission.WAKE_LOCK',
+  // netinfo reads the Wi-Fi details (its address), by which the connectivity monitor tells one
+  // Wi-Fi from another.
+  'android.permission.ACCESS_WIFI_STATE',
+]);
+
+/** Asked for by Expo's template or the libraries, never used by the app: no manifest may keep them. */
+const BLOCKED = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+  'android.permission.SCHEDULE_EXACT_ALARM',
+  'android.permission.USE_EXACT_ALARM',
+  'android.permission.ACCESS_NOTIFICATION_POLICY',
+  'android.permission.FOREGROUND_SERVICE',
+  'android.permission.BROADCAST_CLOSE_SYSTEM_DIALOGS',
+];
+
+const DEV_SERVER_HOSTS = ['localhost', '127.0.0.1', '10.0.2.2'];
+const BUILD_TYPES = ['debug', 'debugOptimized'];
+
+const PROFILES = [
+  {
+    name: 'shipped',
+    env: {},
+    cleartextHosts: [shippedHosts.contentHost, shippedHosts.sliderHost],
+  },
+  {
+    name: 'local',
+    env: { EXPO_PUBLIC_DRAWTALLY_PROFILE: 'local' },
+    cleartextHosts: [new URL(localServer.defaultOrigin).hostname],
+  },
+];
+
+/** A stand-in with the shape the Google services Gradle plugin reads; it connects to nothing. */
+const PLACEHOLDER_GOOGLE_SERVICES = {
+  project_info: {
+    project_number: '000000000000',
+    project_id: 'drawtally-placeholder',
+    storage_bucket: 'drawtally-placeholder.appspot.com',
+  },
+  client: [
+    {
+      client_info: {
+        mobilesdk_app_id: '1:000000000000:android:0000000000000000000000',
+        android_client_info: { package_name: 'com.veltrano.drawtally' },
+      },
+      oauth_client: [],
+      api_key: [{ current_key: 'placeholder' }],
+      services: { appinvite_service: { other_platform_oauth_client: [] } },
+    },
+  ],
+  configuration_version: '1',
+};
+
+// ---------------------------------------------------------------------------------------------
+
+const results = [];
+let section = '';
+
+function check(label, ok, detail = '') {
+  results.push({ section, label, ok });
+  console.log(`  ${ok ? 'ok  ' : 'FAIL'} ${label}${detail ? ` — ${detail}` : ''}`);
+  return ok;
+}
+
+function heading(text) {
+  section = text;
+  console.log(`\n${text}`);
+}
+
+const asArray = (value) => (Array.isArray(value) ? value : value === undefined ? [] : [value]);
+const sameSet = (a, b) =>
+  a.length === b.length &&
+  [...new Set(a)].every((x) => b.includes(x)) &&
+  new Set(a).size === new Set(b).size;
+
+/** The files a fresh clone has: what git tracks, plus new files git would take (not ignored). */
+function cloneFiles() {
+  const out = execFileSync(
+    'git',
+    ['ls-files', '-z', '--cached', '--others', '--exclude-standard'],
+    { cwd: root },
+  );
+  return out
+    .toString('utf8')
+    .split('\0')
+    .filter((f) => f !== '' && existsSync(path.join(root, f)));
+}
+
+function makeCopy(files, label) {
+  const dir = mkdtempSync(path.join(os.tmpdir(), `drawtally-android-${label}-`));
+  for (const file of files) {
+    const target = path.join(dir, file);
+    mkdirSync(path.dirname(target), { recursive: true });
+    copyFileSync(path.join(root, file), target);
+  }
+  symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  return dir;
+}
+
+/** The environment of a build: the machine's, without any profile variable, plus the profile's. */
+function buildEnv(profileEnv, googleServices) {
+  const env = {};
+  for (const [key, value] of Object.entries(process.env)) {
+    if (!key.startsWith('EXPO_PUBLIC_') && key !== 'GOOGLE_SERVICES_JSON') env[key] = value;
+  }
+  return {
+    ...env,
+    ...profileEnv,
+    ...(googleServices ? { GOOGLE_SERVICES_JSON: googleServices } : {}),
+    CI: '1',
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_NO_GIT_STATUS: '1',
+  };
+}
+
+function run(command, args, options) {
+  const result = spawnSync(command, args, {
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+    ...options,
+  });
+  if (result.status !== 0) {
+    throw new Error(
+      `${command} ${args.join(' ')} failed (exit ${result.status}):\n${result.stdout}\n${result.stderr}`,
+    );
+  }
+  return result.stdout;
+}
+
+async function readManifest(file) {
+  return AndroidConfig.Manifest.readAndroidManifestAsync(file);
+}
+
+/** The uses-permission entries of a parsed manifest: name and whether it removes the permission. */
+function permissionsOf(manifest) {
+  return asArray(manifest?.manifest?.['uses-permission']).map((p) => ({
+    name: p.$['android:name'],
+    removed: p.$['tools:node'] === 'remove',
+  }));
+}
+
+/** Manifests of the Android libraries autolinking brings in, and of the archives they ship. */
+async function libraryManifests(dir, env) {
+  const expoModules = JSON.parse(
+    run('npx', ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'], {
+      cwd: dir,
+      env,
+    }),
+  ).modules;
+  const community = JSON.parse(
+    run(
+      'npx',
+      ['expo-modules-autolinking', 'react-native-config', '--platform', 'android', '--json'],
+      { cwd: dir, env },
+    ),
+  ).dependencies;
+  const sourceDirs = new Set();
+  const packageRoots = new Set();
+  for (const module of expoModules) {
+    for (const project of module.projects) {
+      sourceDirs.add(project.sourceDir);
+      packageRoots.add(path.dirname(project.sourceDir));
+    }
+  }
+  for (const dependency of Object.values(community)) {
+    const android = dependency.platforms?.android;
+    if (!android) continue;
+    sourceDirs.add(android.sourceDir);
+    packageRoots.add(dependency.root);
+  }
+  const manifests = [];
+  for (const sourceDir of sourceDirs) {
+    const file = path.join(sourceDir, 'src/main/AndroidManifest.xml');
+    if (existsSync(file))
+      manifests.push({ where: path.relative(root, file), manifest: await readManifest(file) });
+  }
+  for (const packageRoot of packageRoots) {
+    for (const aar of findFiles(packageRoot, (f) => f.endsWith('.aar'))) {
+      const entries = unzipSync(readFileSync(aar), {
+        filter: (entry) => entry.name === 'AndroidManifest.xml',
+      });
+      const xml = entries['AndroidManifest.xml'];
+      if (xml)
+        manifests.push({
+          where: path.relative(root, aar),
+          manifest: await XML.parseXMLAsync(strFromU8(xml)),
+        });
+    }
+  }
+  return { expoModules, community, manifests };
+}
+
+function findFiles(dir, wanted, depth = 0) {
+  if (depth > 12 || !existsSync(dir)) return [];
+  const found = [];
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    if (entry.name === 'node_modules' || entry.name === 'example') continue;
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) found.push(...findFiles(full, wanted, depth + 1));
+    else if (wanted(full)) found.push(full);
+  }
+  return found;
+}
+
+/** The hosts a network security config lets through in plain http, and whether anything is app-wide. */
+async function readNetworkConfig(file) {
+  const xml = await XML.readXMLAsync({ path: file });
+  const config = xml['network-security-config'];
+  const base = asArray(config?.['base-config'])[0];
+  const cleartext = [];
+  const wildcard = [];
+  const visit = (domainConfig, inherited) => {
+    const allowed = domainConfig.$?.cleartextTrafficPermitted ?? inherited;
+    for (const domain of asArray(domainConfig.domain)) {
+      const host = typeof domain === 'string' ? domain : domain._;
+      if (allowed === 'true') {
+        cleartext.push(host);
+        if (domain.$?.includeSubdomains === 'true') wildcard.push(host);
+      }
+    }
+    for (const inner of asArray(domainConfig['domain-config'])) visit(inner, allowed);
+  };
+  for (const domainConfig of asArray(config?.['domain-config'])) visit(domainConfig, undefined);
+  return { baseCleartext: base?.$?.cleartextTrafficPermitted, cleartext, wildcard };
+}
+
+// ---------------------------------------------------------------------------------------------
+
+async function checkProfile(profile, files, googleServices, keep) {
+  heading(`Profile "${profile.name}": expo prebuild --platform android --no-install`);
+  const dir = makeCopy(files, profile.name);
+  const env = buildEnv(profile.env, googleServices && path.join(dir, googleServices));
+  if (googleServices && !existsSync(path.join(dir, googleServices))) {
+    writeFileSync(
+      path.join(dir, googleServices),
+      JSON.stringify(PLACEHOLDER_GOOGLE_SERVICES, null, 2),
+    );
+  }
+  try {
+    const started = Date.now();
+    run('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], { cwd: dir, env });
+    check(
+      'prebuild made the Android project',
+      existsSync(path.join(dir, 'android/app/build.gradle')),
+      `${((Date.now() - started) / 1000).toFixed(1)} s`,
+    );
+    const app = path.join(dir, 'android/app');
+
+    heading(`Profile "${profile.name}": native modules`);
+    const { expoModules, community, manifests } = await libraryManifests(dir, env);
+    const hostLookup = expoModules.find((m) => m.packageName === 'host-lookup');
+    const hostLookupProject = hostLookup?.projects?.[0];
+    check(
+      'autolinking lists the HostLookup module',
+      hostLookupProject?.modules?.some(
+        (m) => m.classifier === 'com.veltrano.hostlookup.HostLookupModule',
+      ) === true,
+      hostLookupProject ? path.relative(dir, hostLookupProject.sourceDir) : 'not found',
+    );
+    const moduleDir = path.join(dir, 'modules/host-lookup/android');
+    const kotlin = path.join(
+      moduleDir,
+      'src/main/java/com/veltrano/hostlookup/HostLookupModule.kt',
+    );
+    const kotlinText = existsSync(kotlin) ? readFileSync(kotlin, 'utf8') : '';
+    check('its build.gradle is in the clone', existsSync(path.join(moduleDir, 'build.gradle')));
+    check(
+      'its Kotlin is in the clone: Name("HostLookup"), AsyncFunction("lookup") over InetAddress.getAllByName, ERR_SOCKET',
+      [
+        'Name("HostLookup")',
+        'AsyncFunction("lookup")',
+        'InetAddress.getAllByName',
+        '"ERR_SOCKET"',
+      ].every((s) => kotlinText.includes(s)),
+    );
+    const linked = [
+      '@react-native-firebase/app',
+      '@react-native-firebase/messaging',
+      '@notifee/react-native',
+      'react-native-google-mobile-ads',
+      'react-native-webview',
+      '@react-native-community/netinfo',
+    ];
+    const missing = linked.filter((name) => !community[name]?.platforms?.android);
+    check(
+      'autolinking links the React Native libraries the app calls',
+      missing.length === 0,
+      missing.length ? `missing: ${missing.join(', ')}` : `${linked.length} libraries`,
+    );
+
+    heading(`Profile "${profile.name}": manifest`);
+    const main = await readManifest(path.join(app, 'src/main/AndroidManifest.xml'));
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(main);
+    const activity = AndroidConfig.Manifest.getMainActivityOrThrow(main);
+    check(
+      'the activity is sensorPortrait',
+      activity.$['android:screenOrientation'] === 'sensorPortrait',
+      activity.$['android:screenOrientation'],
+    );
+    const adsAppId = asArray(application['meta-data']).find(
+      (m) => m.$['android:name'] === 'com.google.android.gms.ads.APPLICATION_ID',
+    );
+    check(
+      'the ads application id is there',
+      /^ca-app-pub-\d+~\d+$/.test(adsAppId?.$['android:value'] ?? ''),
+      adsAppId?.$['android:value'],
+    );
+    check(
+      'the network security config is named',
+      application.$['android:networkSecurityConfig'] === '@xml/network_security_config',
+    );
+    check('allowBackup is false', application.$['android:allowBackup'] === 'false');
+    const buildTypeManifests = [];
+    for (const buildType of BUILD_TYPES) {
+      const file = path.join(app, 'src', buildType, 'AndroidManifest.xml');
+      if (existsSync(file))
+        buildTypeManifests.push({
+          where: `android/app/src/${buildType}/AndroidManifest.xml`,
+          manifest: await readManifest(file),
+        });
+    }
+    const appWide = [{ where: 'main', manifest: main }, ...buildTypeManifests].filter(
+      ({ manifest }) =>
+        asArray(manifest.manifest.application).some(
+          (a) => a.$?.['android:usesCleartextTraffic'] === 'true',
+        ),
+    );
+    check(
+      'no manifest allows plain http app-wide (usesCleartextTraffic)',
+      appWide.length === 0,
+      appWide.map((m) => m.where).join(', '),
+    );
+
+    heading(`Profile "${profile.name}": network rules`);
+    const expected = profile.cleartextHosts;
+    const mainConfig = path.join(app, 'src/main/res/xml/network_security_config.xml');
+    if (check('the release network security config is there', existsSync(mainConfig))) {
+      const rules = await readNetworkConfig(mainConfig);
+      check(
+        'nothing app-wide: the base config refuses plain http',
+        rules.baseCleartext === 'false',
+      );
+      check(
+        `plain http exactly to ${expected.join(', ')}`,
+        sameSet(rules.cleartext, expected),
+        `config allows: ${rules.cleartext.join(', ') || 'none'}`,
+      );
+      check('no subdomains allowed', rules.wildcard.length === 0, rules.wildcard.join(', '));
+    }
+    for (const buildType of BUILD_TYPES) {
+      const file = path.join(app, 'src', buildType, 'res/xml/network_security_config.xml');
+      if (!existsSync(path.join(app, 'src', buildType))) continue;
+      if (!check(`the ${buildType} build has its config`, existsSync(file))) continue;
+      const rules = await readNetworkConfig(file);
+      const wanted = [...new Set([...expected, ...DEV_SERVER_HOSTS])];
+      check(
+        `${buildType}: the same hosts plus the development server only (${DEV_SERVER_HOSTS.join(', ')})`,
+        rules.baseCleartext === 'false' &&
+          sameSet(rules.cleartext, wanted) &&
+          rules.wildcard.length === 0,
+        `config allows: ${rules.cleartext.join(', ')}`,
+      );
+    }
+
+    heading(
+      `Profile "${profile.name}": permissions (${manifests.length} library manifests, ${buildTypeManifests.length + 1} of the app)`,
+    );
+    const mainPermissions = permissionsOf(main);
+    const removedInMain = new Set(mainPermissions.filter((p) => p.removed).map((p) => p.name));
+    const keptInMain = mainPermissions.filter((p) => !p.removed).map((p) => p.name);
+    const keptBlocked = keptInMain.filter((p) => BLOCKED.includes(p));
+    check(
+      'the main manifest keeps no blocked permission',
+      keptBlocked.length === 0,
+      keptBlocked.join(', '),
+    );
+    const unknownInMain = keptInMain.filter((p) => !ALLOWED.has(p));
+    check(
+      'the main manifest asks only for permissions the app uses',
+      unknownInMain.length === 0,
+      unknownInMain.join(', ') ||
+        keptInMain.map((p) => p.replace('android.permission.', '')).join(', '),
+    );
+    for (const { where, manifest } of buildTypeManifests) {
+      const left = permissionsOf(manifest).filter((p) => !p.removed && !ALLOWED.has(p.name));
+      check(
+        `${where} keeps no permission the app does not use`,
+        left.length === 0,
+        left.map((p) => p.name).join(', '),
+      );
+    }
+    const problems = [];
+    const seen = new Set();
+    for (const { where, manifest } of manifests) {
+      for (const { name } of permissionsOf(manifest)) {
+        seen.add(name);
+        if (ALLOWED.has(name) || removedInMain.has(name)) continue;
+        problems.push(`${name} (${where})`);
+      }
+    }
+    check(
+      "every library's permission is one the app uses or is removed by the app's manifest",
+      problems.length === 0,
+      problems.length
+        ? `left: ${problems.join('; ')}`
+        : `removed: ${[...seen]
+            .filter((n) => removedInMain.has(n))
+            .map((p) => p.replace('android.permission.', ''))
+            .join(', ')}`,
+    );
+
+    heading(`Profile "${profile.name}": build`);
+    const gradle = readFileSync(path.join(app, 'build.gradle'), 'utf8');
+    check(
+      'a release build is signed from DRAWTALLY_UPLOAD_* variables when they are set',
+      gradle.includes(
+        "System.getenv('DRAWTALLY_UPLOAD_STORE_FILE') ? signingConfigs.release : signingConfigs.debug",
+      ) && /signingConfigs \{[\s\S]*release \{[\s\S]*DRAWTALLY_UPLOAD_KEY_ALIAS/.test(gradle),
+    );
+    check(
+      'the Google services file is in the project and its Gradle plugin applied',
+      existsSync(path.join(app, 'google-services.json')) &&
+        gradle.includes('com.google.gms.google-services'),
+      googleServices ? 'placeholder' : 'the real file',
+    );
+  } finally {
+    if (keep) console.log(`\n  (kept: ${dir})`);
+    else rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+
+const { values } = parseArgs({ options: { keep: { type: 'boolean', default: false } } });
+const started = Date.now();
+const files = cloneFiles();
+const googleServicesReal = files.includes('google-services.json');
+// With no real file in the clone, each copy gets a placeholder at this path.
+const googleServices = googleServicesReal ? null : 'google-services.placeholder.json';
+console.log(
+  `Android project check: ${files.length} files of the clone, ${googleServicesReal ? 'the real google-services.json' : 'a placeholder google-services.json'}`,
+);
+for (const profile of PROFILES) await checkProfile(profile, files, googleServices, values.keep);
+
+const failed = results.filter((r) => !r.ok);
+console.log(
+  `\n${results.length - failed.length} passed, ${failed.length} failed (${((Date.now() - started) / 1000).toFixed(1)} s)`,
+);
+if (failed.length > 0) {
+  for (const f of failed) console.log(`  FAIL [${f.section}] ${f.label}`);
+  process.exit(1);
+}

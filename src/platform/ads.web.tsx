@@ -1,0 +1,222 @@
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type {
+  Ads,
+  BannerAd,
+  BannerOptions,
+  FullScreenCallbacks,
+  InterstitialAd,
+  InterstitialLoadCallbacks,
+} from './ads';
+
+/**
+ * The browser's ads are clearly marked test ads. Each load asks the app's own server, so that the
+ * local content server's switches can make it slow (adDelayMs) or fail (ads=fail,
+ * interstitial=fail, interstitial=fail-show). A server without these addresses fails every load.
+ */
+const BANNER_ADDRESS = '/__ads/banner';
+const INTERSTITIAL_ADDRESS = '/__ads/interstitial';
+
+async function ask(address: string): Promise<{ show?: string }> {
+  const res = await fetch(address, { cache: 'no-store' });
+  if (!res.ok) throw new Error(`test ad not served (${res.status})`);
+  try {
+    return (await res.json()) as { show?: string };
+  } catch {
+    return {};
+  }
+}
+
+/** A tiny store of what a view draws, so that views redraw when it changes. */
+class Watched {
+  private listeners = new Set<() => void>();
+  version = 0;
+  subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+  snapshot = () => this.version;
+  changed() {
+    this.version += 1;
+    this.listeners.forEach((l) => l());
+  }
+}
+
+class WebBanner extends Watched implements BannerAd {
+  loaded = false;
+  private requested = false;
+  private disposed = false;
+
+  constructor(private options: BannerOptions) {
+    super();
+  }
+
+  load() {
+    if (this.requested || this.disposed) return;
+    this.requested = true;
+    ask(BANNER_ADDRESS).then(
+      () => {
+        if (this.disposed) return;
+        this.loaded = true;
+        this.changed();
+        this.options.onLoaded(this);
+      },
+      (error: unknown) => {
+        if (!this.disposed) this.options.onFailedToLoad(this, error);
+      },
+    );
+  }
+
+  dispose() {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.loaded = false;
+    this.changed();
+  }
+}
+
+function TestBannerView({ ad }: { ad: BannerAd }) {
+  const banner = ad as WebBanner;
+  useSyncExternalStore(banner.subscribe, banner.snapshot);
+  if (!banner.loaded) return null;
+  return (
+    <View style={styles.banner} role="img" aria-label="Advertisement" testID="test-banner">
+      <Text style={styles.bannerText} aria-hidden>
+        Test Ad · 320 × 50
+      </Text>
+    </View>
+  );
+}
+
+/** The interstitial on screen now, if any. */
+const onScreen = new (class extends Watched {
+  ad: WebInterstitial | null = null;
+  put(ad: WebInterstitial | null) {
+    this.ad = ad;
+    this.changed();
+  }
+})();
+
+class WebInterstitial implements InterstitialAd {
+  private callbacks: FullScreenCallbacks | null = null;
+  private disposed = false;
+  private shown = false;
+
+  constructor(private failsToShow: boolean) {}
+
+  setFullScreenCallbacks(callbacks: FullScreenCallbacks) {
+    this.callbacks = callbacks;
+  }
+
+  show() {
+    if (this.shown || this.disposed) return;
+    this.shown = true;
+    // Like the platform's ads, showing reports back later, never inside this call.
+    setTimeout(() => {
+      if (this.failsToShow) {
+        this.callbacks?.onFailedToShow(this, new Error('test interstitial failed to show'));
+        return;
+      }
+      onScreen.put(this);
+      this.callbacks?.onShown(this);
+    }, 0);
+  }
+
+  close() {
+    if (onScreen.ad === this) onScreen.put(null);
+    this.callbacks?.onDismissed(this);
+  }
+
+  dispose() {
+    this.disposed = true;
+    if (onScreen.ad === this) onScreen.put(null);
+  }
+}
+
+function loadInterstitial(
+  _unitId: string,
+  _request: unknown,
+  callbacks: InterstitialLoadCallbacks,
+): void {
+  ask(INTERSTITIAL_ADDRESS).then(
+    (answer) => callbacks.onLoaded(new WebInterstitial(answer.show === 'fail')),
+    (error: unknown) => callbacks.onFailedToLoad(error),
+  );
+}
+
+/** The full-screen test interstitial, over everything else. */
+function TestInterstitialOverlay() {
+  useSyncExternalStore(onScreen.subscribe, onScreen.snapshot);
+  const ad = onScreen.ad;
+  const close = useRef<View>(null);
+  useEffect(() => {
+    if (ad) (close.current as unknown as HTMLElement | null)?.focus?.();
+  }, [ad]);
+  if (!ad) return null;
+  return (
+    <Modal
+      visible
+      transparent={false}
+      animationType="none"
+      onRequestClose={() => ad.close()}
+      aria-label="Advertisement"
+    >
+      <View style={styles.interstitial}>
+        <Text style={styles.interstitialTitle}>Test Ad</Text>
+        <Text style={styles.interstitialText}>A full-screen test advertisement.</Text>
+        <Pressable
+          ref={close}
+          role="button"
+          aria-label="Close"
+          style={styles.close}
+          onPress={() => ad.close()}
+        >
+          <Text style={styles.closeText}>Close</Text>
+        </Pressable>
+      </View>
+    </Modal>
+  );
+}
+
+export const ads: Ads = {
+  // The test ads need no client.
+  initialize: async () => [],
+  createBanner: (options) => new WebBanner(options),
+  loadInterstitial,
+  BannerView: TestBannerView,
+  Overlay: TestInterstitialOverlay,
+};
+
+const styles = StyleSheet.create({
+  banner: {
+    width: 320,
+    height: 50,
+    backgroundColor: '#FFF8E1',
+    borderWidth: 1,
+    borderColor: '#5D4037',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bannerText: { color: '#3E2723', fontSize: 14, fontWeight: '600' },
+  interstitial: {
+    flex: 1,
+    backgroundColor: '#FFF8E1',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  interstitialTitle: { color: '#3E2723', fontSize: 28, fontWeight: 'bold' },
+  interstitialText: { color: '#3E2723', fontSize: 16, marginTop: 12 },
+  close: {
+    marginTop: 32,
+    minWidth: 96,
+    minHeight: 48,
+    paddingHorizontal: 20,
+    borderRadius: 24,
+    backgroundColor: '#3E2723',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closeText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+});
