@@ -1,8 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState, type ComponentProps } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { infoPageOf, type InfoPageKey } from '@/helper/info_pages';
@@ -11,11 +10,11 @@ import { useServices } from '@/platform/services';
 import { settings } from '@/settings';
 import { colors } from '@/settings/theme';
 
+import { AppIcon, type AppIconName } from './app_icon';
+
 const logo = require('../../images/other/logo.png');
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
-export type MenuEntry = { icon: IconName; label: string } & (
+export type MenuEntry = { icon: AppIconName; label: string } & (
   { page: InfoPageKey } | { share: true }
 );
 
@@ -97,7 +96,7 @@ export function MyDrawer() {
           onPress={() => run(entry)}
           style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
         >
-          <MaterialCommunityIcons name={entry.icon} size={30} color={colors.text} />
+          <AppIcon name={entry.icon} size={30} color={colors.text} />
           <Text style={styles.label}>{entry.label}</Text>
         </Pressable>
       ))}
