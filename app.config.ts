@@ -11,6 +11,26 @@ import shippedHosts from './src/settings/shippedHosts.json';
 /** The Firebase project's Android configuration; a native build needs it, the browser build does not. */
 const googleServicesFile = process.env.GOOGLE_SERVICES_JSON ?? './google-services.json';
 
+/** Google's published sample AdMob app; a build takes the maker's from DRAWTALLY_ADMOB_APP_ID. */
+const SAMPLE_ADMOB_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
+
+/** A build-time id, checked: a malformed one stops the build instead of shipping an app without ads. */
+function adsId(name: string, pattern: RegExp, fallback?: string): string | undefined {
+  const value = process.env[name]?.trim();
+  if (!value) return fallback;
+  if (!pattern.test(value)) throw new Error(`${name} is not an AdMob id: "${value}"`);
+  return value;
+}
+
+const admobAppId = adsId(
+  'DRAWTALLY_ADMOB_APP_ID',
+  /^ca-app-pub-\d{16}~\d{10}$/,
+  SAMPLE_ADMOB_APP_ID,
+);
+// The app reads the unit ids itself (src/settings/ad_units.ts); here they are only checked.
+adsId('EXPO_PUBLIC_DRAWTALLY_BANNER_AD_UNIT_ID', /^ca-app-pub-\d{16}\/\d{10}$/);
+adsId('EXPO_PUBLIC_DRAWTALLY_INTERSTITIAL_AD_UNIT_ID', /^ca-app-pub-\d{16}\/\d{10}$/);
+
 /**
  * The build's profile, from the same variables that are inlined into the bundle (see
  * src/settings/index.ts), so that the native project and the JavaScript agree on the hosts.
@@ -80,13 +100,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     extra: { profile: profileName },
     plugins: [
       '@react-native-firebase/app',
-      [
-        'react-native-google-mobile-ads',
-        {
-          // Google's published sample app id until the maker's AdMob app is set up.
-          androidAppId: 'ca-app-pub-3940256099942544~3347511713',
-        },
-      ],
+      ['react-native-google-mobile-ads', { androidAppId: admobAppId }],
+      // Notifications shown by the push service: the app's accent colour and small icon.
+      ['./plugins/notificationDefaults.js', { color: '#2196F3', icon: '@mipmap/ic_launcher' }],
       'expo-image',
       'expo-font',
       'expo-screen-orientation',

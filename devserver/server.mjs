@@ -101,7 +101,7 @@ const HTML = 'text/html; charset=utf-8';
 /** The one information page that redirects (once, to a query of the year). */
 const SPECIAL_DRAWS_PATH = '/zindel/specialdraws.php';
 
-/** @typedef {{ method: string, path: string, time: string }} LogEntry */
+/** @typedef {{ method: string, path: string, time: string, headers: http.IncomingHttpHeaders }} LogEntry */
 
 /**
  * @param {{ port?: number, host?: string, staticDir?: string }} [options]
@@ -139,7 +139,12 @@ export async function createDevServer({ port = DEFAULT_PORT, host = '127.0.0.1',
     if (pathname === '/__control' || pathname.startsWith('/__control/')) {
       return control(pathname, query, res);
     }
-    log.push({ method: req.method ?? 'GET', path: raw, time: new Date().toISOString() });
+    log.push({
+      method: req.method ?? 'GET',
+      path: raw,
+      time: new Date().toISOString(),
+      headers: req.headers,
+    });
     if (log.length > LOG_LIMIT) log.splice(0, log.length - LOG_LIMIT);
 
     if (req.method !== 'GET' && req.method !== 'HEAD') {

@@ -460,6 +460,7 @@ describe('control', () => {
       ],
     );
     assert.ok(log.every((e) => !Number.isNaN(Date.parse(e.time))));
+    assert.equal(log[0].headers.host, new URL(base).host);
     assert.deepEqual(json(await get(base, '/__control/log/clear')), []);
     assert.deepEqual(server.log, []);
   });

@@ -1,6 +1,14 @@
 import { expect, test } from '@playwright/test';
 
-import { GAME_NAMES, gridButtons, resetServer, setSwitches } from './support';
+import {
+  FEED_PATH,
+  GAME_NAMES,
+  gridButtons,
+  requestsFor,
+  resetServer,
+  setSwitches,
+  STORE_PATH,
+} from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -31,6 +39,23 @@ test('first start shows the grid of twenty logos', async ({ page }) => {
     )
     .toBe(20);
   await page.screenshot({ path: 'test-results/home-grid.png' });
+});
+
+test('the feed and store requests go out exactly as their addresses read', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/');
+  await expect(gridButtons(page)).toHaveCount(20);
+  for (const address of [FEED_PATH, STORE_PATH]) {
+    const seen = await requestsFor(request, address);
+    expect(seen.map((r) => `${r.method} ${r.path}`)).toEqual([`GET ${address}`]);
+    // No headers of the app's own: nothing that asks caches to step aside.
+    for (const r of seen) {
+      expect(r.headers).not.toHaveProperty('cache-control');
+      expect(r.headers).not.toHaveProperty('pragma');
+    }
+  }
 });
 
 test('a failing feed leaves the grid empty, also after refresh', async ({ page, request }) => {
@@ -116,12 +141,29 @@ test.describe('update prompt', () => {
   });
 
   test.describe('no prompt', () => {
-    for (const store of ['equal', 'lower', 'unreadable', '404']) {
-      test(`when the store page is ${store}`, async ({ page, request }) => {
-        await setSwitches(request, { store });
+    const cases: [string, Record<string, string>][] = [
+      ['equal', { store: 'equal' }],
+      ['lower', { store: 'lower' }],
+      ['unreadable', { store: 'unreadable' }],
+      ['404', { store: '404' }],
+      ['1.0.1-beta', { storeVersion: '1.0.1-beta' }],
+    ];
+    for (const [name, switches] of cases) {
+      test(`when the store page is ${name}`, async ({ page, request }) => {
+        await setSwitches(request, switches);
+        const answered = page.waitForEvent('requestfinished', (r) => r.url().endsWith(STORE_PATH));
         await page.goto('/');
         await expect(gridButtons(page)).toHaveCount(20);
-        await page.waitForTimeout(300);
+        // The server has seen the check's request, and the browser has the whole answer; the app
+        // reads it and draws within the next frames.
+        await requestsFor(request, STORE_PATH);
+        await answered;
+        await page.evaluate(
+          () =>
+            new Promise((done) =>
+              requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0))),
+            ),
+        );
         await expect(page.getByText('Update Available')).toHaveCount(0);
       });
     }

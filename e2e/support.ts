@@ -54,10 +54,26 @@ export async function waitForPushListeners(request: APIRequestContext, count = 1
     .toBe(count);
 }
 
-export async function requestLog(
-  request: APIRequestContext,
-): Promise<{ method: string; path: string }[]> {
+export interface LoggedRequest {
+  method: string;
+  /** The path with its query, as the request line had it. */
+  path: string;
+  headers: Record<string, string>;
+}
+
+export async function requestLog(request: APIRequestContext): Promise<LoggedRequest[]> {
   return (await request.get('/__control/log')).json();
+}
+
+export const FEED_PATH = '/zindel/tembra.4dgamelist.php';
+export const STORE_PATH = '/store/apps/details?id=com.veltrano.drawtally';
+
+/** Waits until the content server has seen a request whose path (without query) is `pathname`. */
+export async function requestsFor(request: APIRequestContext, pathname: string) {
+  const matching = async () =>
+    (await requestLog(request)).filter((r) => r.path.split('?')[0] === pathname.split('?')[0]);
+  await expect.poll(async () => (await matching()).length).toBeGreaterThan(0);
+  return matching();
 }
 
 /** The home grid's game buttons. */

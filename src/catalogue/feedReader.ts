@@ -47,9 +47,25 @@ export function charsetOf(contentType: string | null): Charset {
   return 'iso-8859-1';
 }
 
-/** Strict UTF-8: overlong forms, surrogates, stray or missing continuation bytes are errors. */
-function decodeUtf8(bytes: Uint8Array): string {
-  let out = '';
+const CHUNK = 4096;
+
+/** Text of UTF-16 code units, converted a chunk at a time (one string per chunk, not per unit). */
+function fromCodeUnits(units: Uint8Array | Uint16Array, length = units.length): string {
+  const parts: string[] = [];
+  for (let i = 0; i < length; i += CHUNK) {
+    parts.push(String.fromCharCode(...units.subarray(i, Math.min(i + CHUNK, length))));
+  }
+  return parts.join('');
+}
+
+/**
+ * Strict UTF-8 of our own, for platforms without a TextDecoder: overlong forms, surrogates, stray
+ * or missing continuation bytes are errors. A leading byte order mark is kept as U+FEFF.
+ */
+export function ownUtf8Decode(bytes: Uint8Array): string {
+  // Never more code units than bytes.
+  const units = new Uint16Array(bytes.length);
+  let n = 0;
   let i = 0;
   while (i < bytes.length) {
     const b0 = bytes[i]!;
@@ -57,7 +73,7 @@ function decodeUtf8(bytes: Uint8Array): string {
     let need: number;
     let min: number;
     if (b0 < 0x80) {
-      out += String.fromCharCode(b0);
+      units[n++] = b0;
       i += 1;
       continue;
     } else if (b0 >= 0xc2 && b0 <= 0xdf) {
@@ -83,33 +99,49 @@ function decodeUtf8(bytes: Uint8Array): string {
     if (cp < min || cp > 0x10ffff || (cp >= 0xd800 && cp <= 0xdfff)) {
       throw new Error(`invalid UTF-8 code point at ${i}`);
     }
-    out += String.fromCodePoint(cp);
+    if (cp >= 0x10000) {
+      cp -= 0x10000;
+      units[n++] = 0xd800 + (cp >> 10);
+      units[n++] = 0xdc00 + (cp & 0x3ff);
+    } else {
+      units[n++] = cp;
+    }
     i += need + 1;
   }
-  return out;
+  return fromCodeUnits(units, n);
 }
 
-/** Decodes a body by the charset rule; bytes that are invalid in the chosen charset throw. */
+/**
+ * The platform's strict UTF-8 decoder (fatal on bad bytes, byte order mark kept, as ours does),
+ * or null where the platform has none.
+ */
+export function platformUtf8Decoder(): ((bytes: Uint8Array) => string) | null {
+  if (typeof TextDecoder !== 'function') return null;
+  try {
+    const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+    return (bytes) => decoder.decode(bytes);
+  } catch {
+    return null;
+  }
+}
+
+const decodeUtf8 = platformUtf8Decoder() ?? ownUtf8Decode;
+
+/**
+ * Decodes a body by the charset rule; bytes that are invalid in the chosen charset throw. ISO-8859-1
+ * is always our own: a platform's "latin1" is windows-1252, which maps 0x80 to 0x9F elsewhere.
+ */
 export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
   switch (charsetOf(contentType)) {
     case 'utf-8':
       return decodeUtf8(bytes);
     case 'us-ascii': {
-      let out = '';
-      for (let i = 0; i < bytes.length; i++) {
-        const b = bytes[i]!;
-        if (b > 0x7f) throw new Error(`invalid US-ASCII byte at ${i}`);
-        out += String.fromCharCode(b);
-      }
-      return out;
+      const bad = bytes.findIndex((b) => b > 0x7f);
+      if (bad >= 0) throw new Error(`invalid US-ASCII byte at ${bad}`);
+      return fromCodeUnits(bytes);
     }
-    case 'iso-8859-1': {
-      let out = '';
-      for (let i = 0; i < bytes.length; i += 4096) {
-        out += String.fromCharCode(...bytes.subarray(i, i + 4096));
-      }
-      return out;
-    }
+    case 'iso-8859-1':
+      return fromCodeUnits(bytes);
   }
 }
 

@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { reportUncaught } from '@/helper/report_error';
 import { useServices } from '@/platform/services';
 import { settings } from '@/settings';
 
+import { takeEarlyCatalogue } from './earlyCatalogue';
 import { fetchCatalogue } from './feedReader';
 import type { GameCatalogue } from './gameEntry';
 
@@ -21,21 +22,27 @@ const loading: CatalogueReaderState = { gameButtons: [], isLoading: true, hasErr
 /**
  * A reader of the catalogue feed: one request when the reader is created, no retry. The first
  * picture is the loading state. An answer that arrives after the reader is gone changes nothing;
- * a failure goes to the uncaught-error report as "Problem with the get request".
+ * a failure goes to the uncaught-error report as "Problem with the get request". The first reader
+ * of the app takes the request that start-up may have sent already (see earlyCatalogue).
  */
 export function useCatalogueReader(): CatalogueReaderState {
   const { http } = useServices();
   const [state, setState] = useState(loading);
+  // The reader's one request, kept across a remount of its effect (StrictMode, fast refresh).
+  const request = useRef<Promise<GameCatalogue> | null>(null);
 
   useEffect(() => {
     let alive = true;
-    fetchCatalogue(http, settings.feedUrl).then(
+    if (!request.current) {
+      request.current = takeEarlyCatalogue() ?? fetchCatalogue(http, settings.feedUrl);
+      request.current.catch(reportUncaught);
+    }
+    request.current.then(
       (entries) => {
         if (alive) setState({ gameButtons: entries, isLoading: false, hasError: false });
       },
-      (error: unknown) => {
+      () => {
         if (alive) setState((s) => ({ ...s, hasError: true }));
-        reportUncaught(error);
       },
     );
     return () => {

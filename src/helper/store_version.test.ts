@@ -32,6 +32,15 @@ describe('store page', () => {
     expect(readStoreVersion('<div>Current Version</div><span><b>1.0.7</b></span>')).toBe('1.0.7');
     expect(readStoreVersion('<p>Varies with device</p>')).toBeNull();
   });
+
+  it.each([
+    ['{"softwareVersion":"1.0.1-beta"}', '1.0.1-beta'],
+    ['{"softwareVersion": "1.0.1 "}', '1.0.1'],
+    ['<div>Current Version</div><span>1.0.1-beta</span>', '1.0.1-beta'],
+    ['<div>Current Version</div><span>1.0.1.x</span><p>2</p>', '1.0.1.x'],
+  ])('reads the whole version field of %s', (html, version) => {
+    expect(readStoreVersion(html)).toBe(version);
+  });
 });
 
 describe('store version checker', () => {
@@ -67,6 +76,12 @@ describe('store version checker', () => {
     ['an older version', (h) => h.respond(link, { body: page('0.9.9') })],
     ['status 404', (h) => h.respond(link, { status: 404, body: page('9.0.0') })],
     ['no readable version', (h) => h.respond(link, { body: '<html></html>' })],
+    ['a version with a suffix', (h) => h.respond(link, { body: page('1.0.1-beta') })],
+    ['a version with a word for a field', (h) => h.respond(link, { body: page('1.x.2') })],
+    [
+      'page data with a suffixed version',
+      (h) => h.respond(link, { body: '<script>{"softwareVersion":"2.0.0-rc1"}</script>' }),
+    ],
     ['no connection', (h) => h.fail(link)],
   ])('ends silently on %s', async (_case, answer) => {
     expect(await check(answer)).not.toHaveBeenCalled();

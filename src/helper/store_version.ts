@@ -24,17 +24,16 @@ export function isUpdateAvailable(installed: string, store: string): boolean {
   return false;
 }
 
-const VERSION = '([0-9]+(?:\\.[0-9]+)*)';
-
 /**
- * The current version the store's details page lists: the page's schema.org application data
- * ("softwareVersion"), or else the text that follows "Current Version".
+ * The current version the store's details page lists, as the page writes it: the page's schema.org
+ * application data ("softwareVersion"), or else the word that follows "Current Version". The whole
+ * field is taken, so "1.0.1-beta" stays "1.0.1-beta" (and is then refused as unreadable).
  */
 export function readStoreVersion(html: string): string | null {
-  const fromData = new RegExp(`"softwareVersion"\\s*:\\s*"${VERSION}"`).exec(html);
-  if (fromData) return fromData[1]!;
+  const fromData = /"softwareVersion"\s*:\s*"([^"]*)"/.exec(html);
+  if (fromData) return fromData[1]!.trim() || null;
   const text = html.replace(/<[^>]*>/g, ' ');
-  const fromText = new RegExp(`Current Version\\s+${VERSION}`).exec(text);
+  const fromText = /Current Version\s+(\S+)/.exec(text);
   return fromText ? fromText[1]! : null;
 }
 

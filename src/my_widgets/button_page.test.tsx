@@ -1,9 +1,10 @@
-import { act, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { settings } from '@/settings';
 import { feedGames as games, layOutGrid as layOut, renderApp } from '../../test/render';
 
-import { gridColumns, gridView } from './button_page';
+import { gridButtonSize, gridColumns, gridView } from './button_page';
 
 const feed = settings.feedUrl;
 
@@ -16,6 +17,15 @@ describe('grid layout rules', () => {
     [1, 1],
   ])('a grid %d wide has %d columns', (width, columns) => {
     expect(gridColumns(width)).toBe(columns);
+  });
+
+  it.each([
+    [90, 88],
+    [88, 88],
+    [82.4, 82.4],
+    [80, 80],
+  ])('a tile %d wide holds a button %d wide', (tile, button) => {
+    expect(gridButtonSize(tile)).toBe(button);
   });
 
   it.each([
@@ -88,5 +98,50 @@ describe('ButtonPage on the home screen', () => {
     expect(screen.queryByRole('header', { name: 'Game 0' })).toBeNull();
     await user.press(screen.getByRole('button', { name: 'Game 1' }));
     expect(await screen.findByRole('header', { name: 'Game 1' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    // 4 columns of 90: the full 88 button, its logo inset 5 a side.
+    [360, 88],
+    // 5 columns of 80 and of 82.4: the button takes the tile's size.
+    [400, 80],
+    [412, 82.4],
+  ])(
+    'at %d wide draws buttons %d square with the logo and its frame alike',
+    async (width, size) => {
+      const { services } = await renderApp();
+      await act(async () => services.http.respond(feed, { body: JSON.stringify(games(6)) }));
+      await layOut(width);
+      const button = StyleSheet.flatten(screen.getByRole('button', { name: 'Game 0' }).props.style);
+      expect([button.width, button.height]).toEqual([size, size]);
+      for (const frame of screen.getAllByTestId('logo-frame')) {
+        const style = StyleSheet.flatten(frame.props.style);
+        expect([style.width, style.height]).toEqual([size - 10, size - 10]);
+      }
+    },
+  );
+
+  it('opens one results screen for two quick taps; back returns home in one step', async () => {
+    const user = userEvent.setup();
+    const { services } = await renderApp();
+    await act(async () => services.http.respond(feed, { body: JSON.stringify(games(3)) }));
+    await layOut();
+    const [first, second] = ['Game 1', 'Game 2'].map((name) =>
+      screen.getByRole('button', { name }),
+    );
+    await act(async () => {
+      fireEvent.press(first!);
+      fireEvent.press(first!);
+      fireEvent.press(second!);
+    });
+    expect(await screen.findByRole('header', { name: 'Game 1' })).toBeOnTheScreen();
+    expect(services.http.pending(feed)).toHaveLength(1);
+    await user.press(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByRole('header', { name: 'Drawtally' })).toBeOnTheScreen();
+    expect(screen.queryByRole('header', { name: /^Game/ })).toBeNull();
+
+    // Back home, the grid opens games again.
+    await user.press(screen.getByRole('button', { name: 'Game 2' }));
+    expect(await screen.findByRole('header', { name: 'Game 2' })).toBeOnTheScreen();
   });
 });

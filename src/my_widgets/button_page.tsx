@@ -1,7 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useState } from 'react';
-import { FlatList, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import { useInterstitialGate } from '@/ads/interstitial_gate';
 import type { GameEntry } from '@/catalogue/gameEntry';
@@ -26,6 +33,14 @@ export function gridColumns(width: number): number {
   return Math.max(1, Math.ceil(width / TILE_TARGET));
 }
 
+/**
+ * A game button's size in a tile: 88 by 88, or the tile's own size when the tile is smaller (400
+ * wide makes 5 columns of 80), so that no button reaches into its neighbour or past the screen.
+ */
+export function gridButtonSize(tile: number): number {
+  return Math.min(GRID_BUTTON_SIZE, tile);
+}
+
 export type GridView = 'failed' | 'loading' | 'grid';
 
 /** What the grid's area shows, first match wins. */
@@ -45,11 +60,24 @@ export function ButtonPage() {
   const reader = useCatalogueReader();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
 
+  // From a tap until the home screen is shown again, the grid is opening a results screen: further
+  // taps (a second quick tap, a tap on a neighbour) are ignored, so back is always one step home.
+  const opening = useRef(false);
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        opening.current = false;
+      }),
+    [navigation],
+  );
+
   const openGame = useCallback(
     (entry: GameEntry) => {
+      if (opening.current) return;
       const params = resultsParamsOf(entry);
       // An entry that cannot make a results screen does nothing, and shows no ad.
       if (!params) return;
+      opening.current = true;
       // A held ad shows over the results screen, which opens at once underneath.
       passGate(() => navigation.push('Results', params));
     },
@@ -89,11 +117,20 @@ function GameGrid({
   entries: readonly GameEntry[];
   onOpen: (entry: GameEntry) => void;
 }) {
-  const [width, setWidth] = useState(0);
+  // Drawn at the window's width from the first frame; its own layout corrects that if it differs.
+  const window = useWindowDimensions();
+  const [laidOut, setLaidOut] = useState(0);
+  const width = laidOut > 0 ? laidOut : window.width;
   const columns = gridColumns(width);
   const tile = width > 0 ? width / columns : TILE_TARGET;
+  const button = gridButtonSize(tile);
 
-  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  // A screen on top hides the home screen, which then lays its grid out 0 wide. The grid keeps its
+  // last width, and so its list, its rows and its scroll position, for when home shows again.
+  const onLayout = (e: LayoutChangeEvent) => {
+    const next = e.nativeEvent.layout.width;
+    if (next > 0) setLaidOut(next);
+  };
 
   return (
     <View style={styles.fill} onLayout={onLayout} testID="game-grid">
@@ -110,21 +147,25 @@ function GameGrid({
           renderItem={({ item }) => (
             <View style={{ width: tile, height: tile }}>
               <GameButton
-                size={GRID_BUTTON_SIZE}
+                size={button}
                 accessibilityLabel={typeof item.game_name === 'string' ? item.game_name : 'Game'}
                 onAction={() => onOpen(item)}
               >
-                <View style={styles.frame}>
-                  <FadingLogo
-                    uri={networkLogoUrl(item, settings.logoBaseUrl)}
-                    size={GRID_BUTTON_SIZE - 2 * LOGO_INSET}
-                  />
-                </View>
+                <FramedLogo entry={item} size={button - 2 * LOGO_INSET} />
               </GameButton>
             </View>
           )}
         />
       )}
+    </View>
+  );
+}
+
+/** The logo in its rounded, shadowed frame, both `size` square (the button's size less 5 a side). */
+function FramedLogo({ entry, size }: { entry: GameEntry; size: number }) {
+  return (
+    <View style={[styles.frame, { width: size, height: size }]} testID="logo-frame">
+      <FadingLogo uri={networkLogoUrl(entry, settings.logoBaseUrl)} size={size} />
     </View>
   );
 }
@@ -136,8 +177,6 @@ const styles = StyleSheet.create({
   noticeTitle: { fontSize: 18, fontWeight: 'bold', color: colors.text },
   noticeText: { marginTop: 10, fontSize: 13, color: colors.dimmedText, textAlign: 'center' },
   frame: {
-    width: GRID_BUTTON_SIZE - 2 * LOGO_INSET,
-    height: GRID_BUTTON_SIZE - 4 - 2 * LOGO_INSET,
     borderRadius: 10,
     overflow: 'hidden',
     alignItems: 'center',

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { selectedState } from '@/helper/accessibility';
@@ -23,9 +23,10 @@ interface Props {
 /**
  * The animated push button of the game grid and strips: a face as wide as the button and 4 less
  * than its height, raised 4 above a base of the same size. Pressing sinks the face onto the base
- * in 70 ms (ease-in); lifting the finger sends it back up and runs the action at once. A press that
- * is cancelled after it sank (the touch became a scroll) also comes back up and runs the action.
- * The button is transparent, so only its child is seen.
+ * in 70 ms (ease-in); lifting the finger on the button sends it back up and runs the action at once,
+ * however long it was held. A press that a scrolling list takes over (a fling of the grid, a drag
+ * of the strip that began on a logo) is cancelled: the face comes back up and nothing runs. The
+ * button is transparent, so only its child is seen.
  */
 export function GameButton({
   size,
@@ -37,40 +38,21 @@ export function GameButton({
 }: Props) {
   const [offset] = useState(() => new Animated.Value(0));
   const [focused, setFocused] = useState(false);
-  const pressed = useRef(false);
-  const lastRun = useRef(0);
   const useNativeDriver = Platform.OS !== 'web';
 
-  const sink = () => {
-    pressed.current = true;
+  const moveFace = (toValue: number) =>
     Animated.timing(offset, {
-      toValue: RAISE,
+      toValue,
       duration: PRESS_MS,
       easing: Easing.in(Easing.ease),
       useNativeDriver,
     }).start();
-  };
 
-  const rise = () => {
-    Animated.timing(offset, {
-      toValue: 0,
-      duration: PRESS_MS,
-      easing: Easing.in(Easing.ease),
-      useNativeDriver,
-    }).start();
-    if (pressed.current) {
-      pressed.current = false;
-      lastRun.current = Date.now();
-      onAction();
-    }
-  };
-
-  // A press that never sank (keyboard, screen reader) arrives as a plain press only.
-  const press = () => {
-    if (pressed.current || Date.now() - lastRun.current < 400) return;
-    lastRun.current = Date.now();
-    onAction();
-  };
+  // The press ends either in a release on the button, which the platform reports as a press (also
+  // for a keyboard or a screen reader, which never sink the face), or in a cancel when a scroll
+  // takes the touch over, which ends with press-out alone.
+  const sink = () => moveFace(RAISE);
+  const rise = () => moveFace(0);
 
   const faceHeight = size - RAISE;
   return (
@@ -81,7 +63,7 @@ export function GameButton({
       testID={testID}
       onPressIn={sink}
       onPressOut={rise}
-      onPress={press}
+      onPress={onAction}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
       // Sink at once on the web too (react-native-web waits 50 ms by default, so a quick click

@@ -79,4 +79,12 @@ describe('HomeScreen', () => {
     );
     expect(screen.queryByText('Update Available')).toBeNull();
   });
+
+  it("draws the side menu's content only once the menu is first opened", async () => {
+    const user = userEvent.setup();
+    await renderApp();
+    expect(screen.queryByTestId('side-menu', { includeHiddenElements: true })).toBeNull();
+    await user.press(screen.getByRole('button', { name: 'Open menu' }));
+    expect(screen.getByTestId('side-menu', { includeHiddenElements: true })).toBeOnTheScreen();
+  });
 });

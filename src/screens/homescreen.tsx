@@ -28,6 +28,12 @@ export function updateMessage(installedVersion: string, storeVersion: string): s
 export function HomeScreen() {
   const { width, height } = useWindowDimensions();
   const [menuOpen, setMenuOpen] = useState(false);
+  // The menu's content is drawn when the menu first starts to open, not with the first screen.
+  const [menuDrawn, setMenuDrawn] = useState(false);
+  const openMenu = () => {
+    setMenuDrawn(true);
+    setMenuOpen(true);
+  };
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { http, appVersion, links } = useServices();
   const showDialog = useDialog();
@@ -86,7 +92,8 @@ export function HomeScreen() {
     <SafeAreaView style={styles.screen} edges={['top', 'bottom', 'left', 'right']}>
       <Drawer
         open={menuOpen}
-        onOpen={() => setMenuOpen(true)}
+        onOpen={openMenu}
+        onGestureStart={() => setMenuDrawn(true)}
         onClose={() => setMenuOpen(false)}
         drawerType="front"
         swipeEdgeWidth={32}
@@ -95,12 +102,12 @@ export function HomeScreen() {
           marginBottom: 0.1 * height,
           backgroundColor: colors.background,
         }}
-        renderDrawerContent={() => <MyDrawer />}
+        renderDrawerContent={() => (menuDrawn ? <MyDrawer /> : null)}
       >
         <TopBar
           title={settings.appTitle}
           titleSize={19}
-          start={<IconButton icon="menu" label="Open menu" onPress={() => setMenuOpen(true)} />}
+          start={<IconButton icon="menu" label="Open menu" onPress={openMenu} />}
           end={
             <IconButton
               icon="sync-circle"

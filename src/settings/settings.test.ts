@@ -1,3 +1,4 @@
+import { chooseAdUnits } from './ad_units';
 import { localProfile, shippedProfile } from './profiles';
 import { makeSettings } from './settings';
 
@@ -128,5 +129,26 @@ describe('the profile a build asks for', () => {
     expect(settings.profile).toBe(profile);
     expect(settings.contentHost).toBe(host);
     expect(new URL(settings.feedUrl).host).toBe(host);
+  });
+});
+
+describe('ad units', () => {
+  it('keep Google’s sample units unless the build names the maker’s own', () => {
+    expect(chooseAdUnits({})).toEqual({
+      bannerAdUnitId: 'ca-app-pub-3940256099942544/6300978111',
+      interstitialAdUnitId: 'ca-app-pub-3940256099942544/1033173712',
+    });
+    expect(chooseAdUnits({ banner: ' ', interstitial: '' })).toEqual(chooseAdUnits({}));
+    expect(
+      chooseAdUnits({
+        banner: 'ca-app-pub-1111111111111111/2222222222',
+        interstitial: 'ca-app-pub-1111111111111111/3333333333',
+      }),
+    ).toEqual({
+      bannerAdUnitId: 'ca-app-pub-1111111111111111/2222222222',
+      interstitialAdUnitId: 'ca-app-pub-1111111111111111/3333333333',
+    });
+    // A test build has no such variables: the app runs on the sample units.
+    expect(makeSettings(shippedProfile)).toMatchObject(chooseAdUnits({}));
   });
 });

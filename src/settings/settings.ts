@@ -1,3 +1,4 @@
+import { builtAdUnits } from './ad_units';
 import type { ContentForm, Profile, ProfileName } from './profiles';
 
 export interface Settings {
@@ -55,9 +56,9 @@ export function makeSettings(profile: Profile): Settings {
     ],
     storeAppId: STORE_APP_ID,
     storePageLink,
-    // Google's published sample units until the maker's own units are issued.
-    bannerAdUnitId: 'ca-app-pub-3940256099942544/6300978111',
-    interstitialAdUnitId: 'ca-app-pub-3940256099942544/1033173712',
+    // The maker's units from the build's variables, else Google's published sample units.
+    bannerAdUnitId: builtAdUnits.bannerAdUnitId,
+    interstitialAdUnitId: builtAdUnits.interstitialAdUnitId,
     shareMessage: [
       'Get the newest 4D draw results for Malaysia, Singapore and Cambodia as soon as they come in!',
       '',
