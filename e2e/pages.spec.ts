@@ -61,9 +61,13 @@ test('two links deep inside How To Play: back, back, then back leaves to the ope
 }) => {
   await openMenu(page);
   await openPage(page, 'How To Play', 'How To Play');
-  await frame(page).getByRole('link', { name: /System bets in detail/ }).click();
+  await frame(page)
+    .getByRole('link', { name: /System bets in detail/ })
+    .click();
   await expect(frameHeading(page, 'System Bets')).toBeVisible();
-  await frame(page).getByRole('link', { name: /Payout examples/ }).click();
+  await frame(page)
+    .getByRole('link', { name: /Payout examples/ })
+    .click();
   await expect(frameHeading(page, 'Payout Examples')).toBeVisible();
 
   await backArrow(page).click();
@@ -89,7 +93,9 @@ test('the redirected page is never left by back; close leaves it', async ({ page
   for (let i = 0; i < 3; i += 1) {
     await backArrow(page).click();
     await page.waitForTimeout(150);
-    await expect(page.getByRole('heading', { name: 'Special Draw Date', exact: true })).toBeVisible();
+    await expect(
+      page.getByRole('heading', { name: 'Special Draw Date', exact: true }),
+    ).toBeVisible();
   }
   await expect(frameHeading(page, 'Special Draw Date')).toBeVisible();
   await page.getByRole('button', { name: 'Close page' }).click();
