@@ -470,10 +470,101 @@ async function checkProfile(profile, files, googleServices, keep) {
         gradle.includes('com.google.gms.google-services'),
       googleServices ? 'placeholder' : 'the real file',
     );
+
+    await checkLook(app);
   } finally {
     if (keep) console.log(`\n  (kept: ${dir})`);
     else rmSync(dir, { recursive: true, force: true });
   }
+}
+
+/** Width and height of a PNG file, from its header. */
+function pngSize(file) {
+  const head = readFileSync(file).subarray(0, 24);
+  return { width: head.readUInt32BE(16), height: head.readUInt32BE(20) };
+}
+
+const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+
+/** Theme colours, system bars, splash, launcher icon and notification icon of the native project. */
+async function checkLook(app) {
+  heading(`Profile "${section.split('"')[1]}": native look`);
+  const res = path.join(app, 'src/main/res');
+  const primary = '#263238';
+  const colors = await XML.readXMLAsync({ path: path.join(res, 'values/colors.xml') });
+  const color = (name) =>
+    asArray(colors.resources?.color)
+      .find((c) => c.$?.name === name)
+      ?._?.toLowerCase();
+  check(
+    'the theme primary colour is 0xFF263238',
+    color('colorPrimary') === primary,
+    color('colorPrimary'),
+  );
+
+  const styles = await XML.readXMLAsync({ path: path.join(res, 'values/styles.xml') });
+  const appTheme = asArray(styles.resources?.style).find((st) => st.$?.name === 'AppTheme');
+  const item = (name) => asArray(appTheme?.item).find((i) => i.$?.name === name)?._;
+  check(
+    'the system bars are see-through over the app, with light icons and no scrim',
+    item('android:statusBarColor') === '@android:color/transparent' &&
+      item('android:navigationBarColor') === '@android:color/transparent' &&
+      item('android:windowLightStatusBar') === 'false' &&
+      item('android:windowLightNavigationBar') === 'false' &&
+      item('android:enforceNavigationBarContrast') === 'false',
+  );
+  const strings = readFileSync(path.join(res, 'values/strings.xml'), 'utf8');
+  check(
+    'the interface style is dark (expo-system-ui)',
+    /name="expo_system_ui_user_interface_style"[^>]*>dark</.test(strings),
+  );
+
+  const splash = asArray(styles.resources?.style).find(
+    (st) => st.$?.name === 'Theme.App.SplashScreen',
+  );
+  const splashItem = (name) => asArray(splash?.item).find((i) => i.$?.name === name)?._;
+  const splashLogos = Object.keys(DENSITIES).filter((d) =>
+    existsSync(path.join(res, `drawable-${d}/splashscreen_logo.png`)),
+  );
+  check(
+    'the splash shows the app logo on the theme colour',
+    color('splashscreen_background') === primary &&
+      splashItem('windowSplashScreenAnimatedIcon') === '@drawable/splashscreen_logo' &&
+      splashLogos.length === Object.keys(DENSITIES).length,
+    `logo in ${splashLogos.length} densities`,
+  );
+
+  const adaptive = existsSync(path.join(res, 'mipmap-anydpi-v26/ic_launcher.xml'))
+    ? readFileSync(path.join(res, 'mipmap-anydpi-v26/ic_launcher.xml'), 'utf8')
+    : '';
+  const layers = ['background', 'foreground', 'monochrome'].filter((layer) =>
+    adaptive.includes(`<${layer} android:drawable="@mipmap/ic_launcher_${layer}"`),
+  );
+  const layerFiles = Object.keys(DENSITIES).flatMap((d) =>
+    layers.map((layer) => path.join(res, `mipmap-${d}/ic_launcher_${layer}.webp`)),
+  );
+  check(
+    'the adaptive launcher icon has its background, foreground and monochrome layers in every density',
+    layers.length === 3 && layerFiles.every((f) => existsSync(f)),
+    layers.join(', '),
+  );
+  const sources = ['adaptive-foreground', 'adaptive-background', 'adaptive-monochrome'].map((n) =>
+    pngSize(path.join(root, `images/android/${n}.png`)),
+  );
+  check(
+    'its pictures are drawn at 108 dp of the densest screen (432 px) or more',
+    sources.every(({ width, height }) => width >= 432 && height >= 432),
+    sources.map(({ width, height }) => `${width}x${height}`).join(', '),
+  );
+
+  const icons = Object.entries(DENSITIES).map(([d, scale]) => {
+    const file = path.join(res, `drawable-${d}/ic_notification.png`);
+    return existsSync(file) && pngSize(file).width === 24 * scale;
+  });
+  check(
+    'a monochrome notification icon (@drawable/ic_notification, 24 dp) in every density, with its colour',
+    icons.every(Boolean) && color('notification_icon_color') === primary,
+  );
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -136,6 +136,7 @@ function basicStatusCheck(
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  body: { flex: 1, alignItems: 'center' },
+  // The theme colour shows behind the status and navigation bars (the insets), like the top bar.
+  screen: { flex: 1, backgroundColor: colors.primary },
+  body: { flex: 1, alignItems: 'center', backgroundColor: colors.background },
 });

@@ -75,7 +75,10 @@ export function ResultsHomeScreen() {
 
   const [pageFinished, setPageFinished] = useState(false);
   const [hasPageError, setHasPageError] = useState(false);
-  const isLoading = reader.isLoading && !pageFinished;
+  // The loading ends with the catalogue or with the page, whether the page finished or failed: a
+  // load error lifts the cover too, so that the poor-connection notice shows even while the
+  // catalogue is still on its way or has failed as well.
+  const isLoading = reader.isLoading && !pageFinished && !hasPageError;
 
   // Filled once, by the first web view. What it holds always acts on the web view showing now.
   const [controllerSlot] = useState(createControllerSlot);
@@ -242,12 +245,13 @@ function LoadingScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
+  // The theme colour shows behind the status and navigation bars (the insets), like the top bar.
+  screen: { flex: 1, backgroundColor: colors.primary },
   fill: { flex: 1 },
   band: { height: STRIP_BUTTON_SIZE, backgroundColor: colors.primary },
   bandLoading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bandLoadingText: { fontSize: 19, fontWeight: '500', color: colors.text },
-  body: { flex: 1 },
+  body: { flex: 1, backgroundColor: colors.background },
   cover: {
     ...StyleSheet.absoluteFill,
     backgroundColor: colors.background,
