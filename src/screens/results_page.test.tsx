@@ -193,6 +193,24 @@ describe('ResultsHomeScreen with a failed catalogue', () => {
   });
 });
 
+describe('ResultsHomeScreen with a page that fails to load', () => {
+  it.each([
+    ['while the catalogue is still on its way', false],
+    ['after the catalogue failed', true],
+  ])('lifts the cover and shows the poor-connection notice %s', async (_, feedFailedFirst) => {
+    const { services } = await openResults();
+    if (feedFailedFirst) await answerFeed(services, 404);
+    await fakeWebViews.latest().loadError();
+    expect(screen.queryByTestId('loading-cover')).toBeNull();
+    expect(screen.getByText(POOR)).toBeOnTheScreen();
+    // The same server down: the catalogue fails too, and the notice stays uncovered.
+    if (!feedFailedFirst) await answerFeed(services, 404);
+    expect(screen.getByTestId('built-in-strip')).toBeOnTheScreen();
+    expect(screen.queryByTestId('loading-cover')).toBeNull();
+    expect(screen.getByText(POOR)).toBeOnTheScreen();
+  });
+});
+
 describe('ResultsHomeScreen and connectivity', () => {
   it('shows the offline notice until the first check finds a network, then the page', async () => {
     const services = createFakeServices();

@@ -75,7 +75,10 @@ export function ResultsHomeScreen() {
 
   const [pageFinished, setPageFinished] = useState(false);
   const [hasPageError, setHasPageError] = useState(false);
-  const isLoading = reader.isLoading && !pageFinished;
+  // The loading ends with the catalogue or with the page, whether the page finished or failed: a
+  // load error lifts the cover too, so that the poor-connection notice shows even while the
+  // catalogue is still on its way or has failed as well.
+  const isLoading = reader.isLoading && !pageFinished && !hasPageError;
 
   // Filled once, by the first web view. What it holds always acts on the web view showing now.
   const [controllerSlot] = useState(createControllerSlot);
