@@ -82,6 +82,33 @@ test('a results page has its banner under the page, but not while a notice fills
   await expect(banner.getByRole('img', { name: 'Advertisement' })).toBeVisible();
 });
 
+test('an information page has its banner under the page, but not under the offline notice', async ({
+  page,
+  context,
+}) => {
+  await openHome(page);
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page
+    .getByTestId('side-menu')
+    .getByRole('button', { name: 'Special Draw Date', exact: true })
+    .click();
+  await expect(page.getByRole('heading', { name: 'Special Draw Date', exact: true })).toBeVisible();
+  const banner = page.getByTestId('page-banner');
+  await expect(banner.getByRole('img', { name: 'Advertisement' })).toBeVisible();
+  const web = await box(page, 'page-web-view');
+  const row = await box(page, 'page-banner');
+  expect(row.y).toBeGreaterThanOrEqual(web.y + web.height - 0.5);
+  expect(row.y + row.height).toBeCloseTo(VIEWPORT_HEIGHT, 0);
+  await expectAccessible(page, 'information page with the test banner');
+  await page.screenshot({ path: 'test-results/ads-page-banner.png' });
+
+  await context.setOffline(true);
+  await expect(page.getByText('No Internet Connection', { exact: true })).toBeVisible();
+  await expect(banner).toHaveCount(0);
+  await context.setOffline(false);
+  await expect(banner.getByRole('img', { name: 'Advertisement' })).toBeVisible();
+});
+
 test.describe('the interstitial', () => {
   test('a tap with a loaded ad shows it over the results screen already opened; Close leaves that screen', async ({
     page,

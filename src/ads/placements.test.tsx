@@ -243,3 +243,60 @@ describe('results screen ads', () => {
     expect(ads.liveBanners()).toBe(1);
   });
 });
+
+describe('information page banner', () => {
+  /** Opens "How To Play" from the side menu. */
+  async function openGuide(user: ReturnType<typeof userEvent.setup>) {
+    if (!screen.queryByRole('button', { name: 'How To Play' })) {
+      await user.press(screen.getByRole('button', { name: 'Open menu' }));
+    }
+    await user.press(screen.getByRole('button', { name: 'How To Play' }));
+    expect(await screen.findByRole('header', { name: 'How To Play' })).toBeOnTheScreen();
+  }
+
+  it('is made after the connectivity monitoring starts and drawn under the page once loaded, not under a notice', async () => {
+    const services = createFakeServices();
+    const order: string[] = [];
+    const start = services.connectivity.currentNetworkType.bind(services.connectivity);
+    jest.spyOn(services.connectivity, 'currentNetworkType').mockImplementation(() => {
+      order.push('monitoring');
+      return start();
+    });
+    const make = services.ads.createBanner.bind(services.ads);
+    jest.spyOn(services.ads, 'createBanner').mockImplementation((o) => {
+      order.push('banner');
+      return make(o);
+    });
+    const { user, ads } = await openHome(services);
+    order.length = 0;
+    await openGuide(user);
+    expect(order).toEqual(['monitoring', 'banner']);
+
+    const banner = ads.lastBanner();
+    expect(screen.queryByTestId('page-banner')).toBeNull();
+    await act(async () => banner.succeed());
+    expect(
+      within(screen.getByTestId('page-banner')).getByLabelText('Advertisement'),
+    ).toBeOnTheScreen();
+    await act(async () => {
+      services.connectivity.emit('none');
+    });
+    expect(screen.getByText('No Internet Connection')).toBeOnTheScreen();
+    expect(screen.queryByTestId('page-banner')).toBeNull();
+  });
+
+  it('ten openings and closings make ten banners and release all ten', async () => {
+    const { ads, user } = await openHome();
+    const before = ads.banners.length;
+    for (let i = 0; i < 10; i += 1) {
+      await openGuide(user);
+      if (i % 2 === 0) await act(async () => ads.lastBanner().succeed());
+      await user.press(screen.getByRole('button', { name: 'Close page' }));
+      expect(await screen.findByRole('header', { name: 'Drawtally' })).toBeOnTheScreen();
+    }
+    const made = ads.banners.slice(before);
+    expect(made).toHaveLength(10);
+    expect(made.every((b) => b.disposed)).toBe(true);
+    expect(ads.liveBanners()).toBe(1);
+  });
+});

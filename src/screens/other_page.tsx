@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { BannerSlotView, useBannerSlot, type BannerSlot } from '@/ads/banner_slot';
 import { useConnectivityProvider, useIsOnline } from '@/helper/connectivity_holder';
 import type { RootStackParamList } from '@/helper/navigation_types';
 import { reportUncaught } from '@/helper/report_error';
@@ -62,13 +63,14 @@ export function OtherPages() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const connectivity = useConnectivityProvider();
 
-  // Creation, in order: connectivity monitoring, the web view variant, then the banner.
+  // Creation, in order: connectivity monitoring, the web view variant, then the banner (its
+  // hook makes it once the screen is there, after these two).
   useState(() => {
     connectivity.startMonitoring().catch(reportUncaught);
     selectComposedWebView();
-    // The banner is created here, last.
     return null;
   });
+  const banner = useBannerSlot();
 
   const [isLoading, setIsLoading] = useState(true);
   const [hasPageError, setHasPageError] = useState(false);
@@ -157,6 +159,7 @@ export function OtherPages() {
           onCreated={onCreated}
           onPageFinished={onPageFinished}
           onLoadError={onLoadError}
+          banner={banner}
         />
         {isLoading && <LoadingScreen />}
       </View>
@@ -177,6 +180,7 @@ function PageUI({
   onCreated,
   onPageFinished,
   onLoadError,
+  banner,
 }: {
   hasPageError: boolean;
   pageUrl: string;
@@ -185,30 +189,32 @@ function PageUI({
   onCreated: (controller: WebViewController) => void;
   onPageFinished: (url: string) => void;
   onLoadError: () => void;
+  banner: BannerSlot;
 }) {
   const isOnline = useIsOnline();
-  switch (pageArea({ hasPageError, isOnline })) {
-    case 'poor-connection':
-      return <NoInternet {...poorConnectionNotice} />;
-    case 'offline':
-      return <NoInternet {...offlineNotice} />;
-    case 'web':
-      return (
-        <View style={styles.fill}>
-          <PlatformWebView
-            key={webViewKey}
-            testID="page-web-view"
-            title={pageTitle}
-            source={pageUrl}
-            onCreated={onCreated}
-            onPageFinished={onPageFinished}
-            onLoadError={onLoadError}
-            style={styles.fill}
-          />
-          {/* The banner slot goes here, under the web view, once the screen's banner has loaded. */}
-        </View>
-      );
-  }
+  const area = pageArea({ hasPageError, isOnline });
+  return (
+    <View style={styles.fill}>
+      {area === 'poor-connection' ? (
+        <NoInternet {...poorConnectionNotice} />
+      ) : area === 'offline' ? (
+        <NoInternet {...offlineNotice} />
+      ) : (
+        <PlatformWebView
+          key={webViewKey}
+          testID="page-web-view"
+          title={pageTitle}
+          source={pageUrl}
+          onCreated={onCreated}
+          onPageFinished={onPageFinished}
+          onLoadError={onLoadError}
+          style={styles.fill}
+        />
+      )}
+      {/* Under the web view once loaded; never while a notice fills the page area. */}
+      <BannerSlotView slot={banner} visible={area === 'web'} testID="page-banner" />
+    </View>
+  );
 }
 
 /** The opaque cover over the page area until the page has loaded. */
