@@ -715,9 +715,7 @@ const jobs = [
  * of the canvas's full-colour PNG, and any PNG reader (every Android version, every browser) reads it.
  */
 function optimise(png) {
-  return sharp(png)
-    .png({ palette: true, quality: 90, effort: 10, compressionLevel: 9 })
-    .toBuffer();
+  return sharp(png).png({ palette: true, quality: 90, effort: 10, compressionLevel: 9 }).toBuffer();
 }
 
 async function main() {
