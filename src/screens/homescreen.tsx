@@ -74,15 +74,17 @@ export function HomeScreen() {
     });
   });
 
-  // With the menu open, back closes it; otherwise back leaves the app as usual.
+  // With the menu open, back closes it; otherwise back leaves the app as usual. While a page
+  // lies over the open menu, back belongs to that page.
   useEffect(() => {
     if (!menuOpen) return;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!navigation.isFocused()) return false;
       setMenuOpen(false);
       return true;
     });
     return () => sub.remove();
-  }, [menuOpen]);
+  }, [menuOpen, navigation]);
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom', 'left', 'right']}>
