@@ -3,6 +3,7 @@ import { existsSync } from 'node:fs';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { withAppManifest } from './plugins/androidManifest';
+import { withNativeLook } from './plugins/nativeLook';
 import { withNetworkSecurity } from './plugins/networkSecurity';
 import { withReleaseSigning } from './plugins/releaseSigning';
 import localServer from './src/settings/localServer.json';
@@ -71,6 +72,17 @@ export const blockedPermissions = [
   'android.permission.BROADCAST_CLOSE_SYSTEM_DIALOGS',
 ];
 
+/** The theme's primary colour, 0xFF263238: top bar, system bars, launcher and splash ground. */
+const primaryColor = '#263238';
+
+/** The status bar icon for notifications, white on transparent, 24 dp at each density. */
+const notificationIcons = Object.fromEntries(
+  ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'].map((d) => [
+    d,
+    `./images/android/notification-${d}.png`,
+  ]),
+);
+
 /**
  * Build-time configuration. The profile (shipped | local) is read by the app from
  * EXPO_PUBLIC_DRAWTALLY_PROFILE and EXPO_PUBLIC_DRAWTALLY_SERVER, inlined when the bundle is built.
@@ -87,8 +99,16 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     orientation: 'default',
     userInterfaceStyle: 'dark',
     backgroundColor: '#757575',
-    icon: './images/other/logo.png',
+    primaryColor,
+    // The launcher pictures are drawn by scripts/draw-android-icons.mjs.
+    icon: './images/android/icon.png',
     android: {
+      adaptiveIcon: {
+        foregroundImage: './images/android/adaptive-foreground.png',
+        backgroundImage: './images/android/adaptive-background.png',
+        monochromeImage: './images/android/adaptive-monochrome.png',
+        backgroundColor: primaryColor,
+      },
       package: 'com.veltrano.drawtally',
       versionCode: 1,
       allowBackup: false,
@@ -102,16 +122,36 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       '@react-native-firebase/app',
       ['react-native-google-mobile-ads', { androidAppId: admobAppId }],
       // Notifications shown by the push service: the app's accent colour and small icon.
-      ['./plugins/notificationDefaults.js', { color: '#2196F3', icon: '@mipmap/ic_launcher' }],
+      // The monochrome status bar icon of plugins/nativeLook.js: Android draws a small icon as a
+      // silhouette, which the full-colour launcher icon is not.
+      [
+        './plugins/notificationDefaults.js',
+        { color: '#2196F3', icon: '@drawable/ic_notification' },
+      ],
       'expo-image',
       'expo-font',
       'expo-screen-orientation',
+      // Dark interface from the first frame, whatever the phone's setting.
+      'expo-system-ui',
+      // Light status bar icons over the dark top bar.
+      ['expo-status-bar', { style: 'light' }],
+      [
+        'expo-splash-screen',
+        {
+          backgroundColor: primaryColor,
+          image: './images/android/splash-icon.png',
+          imageWidth: 200,
+        },
+      ],
     ],
   };
   // The app's own plugins, applied to the configuration directly.
   return withReleaseSigning(
-    withAppManifest(withNetworkSecurity(expo, { cleartextHosts, devServerHosts }), {
-      blockedPermissions,
-    }),
+    withNativeLook(
+      withAppManifest(withNetworkSecurity(expo, { cleartextHosts, devServerHosts }), {
+        blockedPermissions,
+      }),
+      { notificationIcons },
+    ),
   );
 };

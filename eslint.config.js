@@ -16,6 +16,17 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node },
   },
   {
+    // Every package the app imports is one of its own pinned dependencies, never one that only
+    // happens to be installed for another package.
+    files: ['src/**', 'index.ts'],
+    rules: {
+      'import/no-extraneous-dependencies': [
+        'error',
+        { devDependencies: ['**/*.test.ts', '**/*.test.tsx', '**/*.fake.ts', '**/*.fake.tsx'] },
+      ],
+    },
+  },
+  {
     // jest.mock factories load modules with require().
     files: ['**/*.test.ts', '**/*.test.tsx', 'test/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

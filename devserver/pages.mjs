@@ -54,6 +54,11 @@ h2{margin:0 0 8px;font-size:14px;text-transform:uppercase;letter-spacing:.08em;c
 .pager a.latest{flex:none;padding:12px 14px;background:var(--accent-dark);border-color:var(--accent)}
 @media (max-width:359px){.pager a{white-space:normal}}
 .note{color:var(--dim);font-size:12px;text-align:center;margin-top:16px}
+.more{margin-top:14px}
+.more ul{list-style:none;margin:0;padding:0;display:grid;gap:8px}
+.more a,.next-link{display:block;padding:12px 14px;border-radius:12px;background:var(--card);border:1px solid var(--line);
+  color:var(--text);text-decoration:none;font-weight:600;font-size:15px}
+.next-link{margin-top:10px;background:var(--bg)}
 table{width:100%;border-collapse:collapse;font-size:15px}
 th,td{text-align:left;padding:7px 6px;border-bottom:1px solid var(--line)}
 th{color:var(--dim);font-weight:600}
@@ -133,6 +138,23 @@ export function resultsPage(game, { today, draw } = {}) {
   return layout({ title: `${game.name} 4D Results – Draw ${number}`, color: game.color, body });
 }
 
+/** The five information pages, by path, as each links to the others. */
+export const INFO_PAGE_LINKS = [
+  ['/howtoplay/', 'How To Play'],
+  ['/zindel/number.predictions.php', 'Number Predictions'],
+  ['/zindel/luckynumber.generator.php', 'Your Lucky Number'],
+  ['/zindel/specialdraws.php', 'Special Draw Date'],
+  ['/privacy-policy/', 'Privacy Policy'],
+];
+
+/** Links to the other information pages. @param {string} here the page's own path */
+function morePages(here) {
+  const items = INFO_PAGE_LINKS.filter(([path]) => path !== here)
+    .map(([path, title]) => `<li><a href="${path}">${escapeHtml(title)} &rsaquo;</a></li>`)
+    .join('');
+  return `<nav class="more" aria-label="More pages"><h2>More</h2><ul>${items}</ul></nav>`;
+}
+
 export function howToPlayPage() {
   const body = `${hero('?', 'How To Play', 'A short guide to 4D')}
 <section class="card"><h2>The game</h2>
@@ -149,19 +171,53 @@ for them. You can place both on the same number.</p>
 <tr><td>Special</td><td class="r">180</td><td class="r">–</td></tr>
 <tr><td>Consolation</td><td class="r">60</td><td class="r">–</td></tr>
 </tbody></table>
-<p>These are typical payouts. Each operator sets its own table; check it before you play.</p></section>
+<p>These are typical payouts. Each operator sets its own table; check it before you play.</p>
+<a class="next-link" href="/howtoplay/payouts/">Payout examples &rsaquo;</a></section>
 <section class="card"><h2>System bets</h2>
 <ul>
 <li><b>Box</b> plays every order of your four digits, one full stake per order (1234 is 24 numbers).</li>
 <li><b>iBox</b> spreads one stake over every order, so each pays a share of the prize.</li>
 <li><b>Roll</b> puts each digit 0 to 9 in one place you choose: 12R4 plays 1204, 1214 … 1294.</li>
-</ul></section>
+</ul>
+<a class="next-link" href="/howtoplay/system-bets/">System bets in detail &rsaquo;</a></section>
 <section class="card"><h2>Reading the results</h2>
 <p>Open a game from the home screen to see its latest draw. <b>Previous draw</b> at the bottom of a results
 page steps back through earlier draws.</p></section>
 <section class="card"><h2>Play responsibly</h2>
-<p>4D is a game of chance. Set a limit, never chase losses, and play only where it is legal and you are of age.</p></section>`;
+<p>4D is a game of chance. Set a limit, never chase losses, and play only where it is legal and you are of age.</p></section>
+${morePages('/howtoplay/')}`;
   return layout({ title: 'How To Play', body });
+}
+
+/** The guide's second level: pages that How To Play links to, and that link on to each other. */
+export function systemBetsPage() {
+  const body = `${hero('?', 'System Bets', 'How To Play · in detail')}
+<section class="card"><h2>Box</h2>
+<p>A box plays every order of your four digits as its own number, each with a full stake. 1234 has 24
+orders, 1123 has 12, 1122 has 6 and 1112 has 4. Any one of them winning pays the full prize for it.</p></section>
+<section class="card"><h2>iBox</h2>
+<p>An iBox spreads one stake over all the orders. It costs the same as a single number, and a win pays the
+prize divided by the number of orders: 1/24 of it for 1234.</p></section>
+<section class="card"><h2>Roll</h2>
+<p>A roll fixes three digits and runs the fourth place through 0 to 9: 12R4 plays ten numbers, 1204 to 1294.</p>
+<a class="next-link" href="/howtoplay/payouts/">Payout examples &rsaquo;</a></section>
+<p class="note"><a href="/howtoplay/">&lsaquo; Back to the guide</a></p>`;
+  return layout({ title: 'System Bets', body });
+}
+
+export function payoutsPage() {
+  const body = `${hero('?', 'Payout Examples', 'How To Play · in detail')}
+<section class="card"><h2>A Big bet of 1 on 1234</h2>
+<table><tbody>
+<tr><td>1234 is the 1st prize</td><td class="r">2,500</td></tr>
+<tr><td>1234 is a special prize</td><td class="r">180</td></tr>
+<tr><td>1234 is not drawn</td><td class="r">0</td></tr>
+</tbody></table></section>
+<section class="card"><h2>An iBox of 1 on 1234</h2>
+<p>1234 in 24 orders: if 4321 is the 1st prize, the iBox pays 2,500 / 24, about 104.</p>
+<a class="next-link" href="/howtoplay/system-bets/">System bets in detail &rsaquo;</a></section>
+<p class="note"><a href="/howtoplay/">&lsaquo; Back to the guide</a></p>`;
+  return layout({ title: 'Payout Examples', body });
 }
 
 /** @param {{ today?: string }} options */
@@ -197,7 +253,8 @@ export function predictionsPage({ today } = {}) {
 last 30 draws: <b class="num">${hot.join(', ')}</b>. Number built from them: <b class="num">${hot.join('')}</b>.</p>
 <div class="bars">${bars}</div></section>
 <section class="card"><h2>Due digits</h2><p>Least drawn lately: <b class="num">${order.slice(-3).join(', ')}</b>.</p></section>
-<p class="note">Every draw is random; past results do not change the chances of the next one. Picks are for fun.</p>`;
+<p class="note">Every draw is random; past results do not change the chances of the next one. Picks are for fun.</p>
+${morePages('/zindel/number.predictions.php')}`;
   return layout({ title: 'Number Predictions', color: [174, 70, 36], body });
 }
 
@@ -260,7 +317,8 @@ export function luckyNumberPage({ today } = {}) {
 </form></section>
 <section class="card" id="result" hidden><h2>Your lucky numbers</h2><div class="balls" id="lucky"></div>
 <p>Press the button again for another set.</p></section>
-<p class="note">Lucky numbers are a bit of fun; they do not make a win more likely.</p>`;
+<p class="note">Lucky numbers are a bit of fun; they do not make a win more likely.</p>
+${morePages('/zindel/luckynumber.generator.php')}`;
   return layout({
     title: 'Your Lucky Number',
     color: [20, 90, 50],
@@ -312,7 +370,8 @@ export function specialDrawsPage({ today } = {}) {
 Results of a special draw appear on each game's results page like any other draw.</p></section>
 ${table(year)}
 ${table(year + 1)}
-<p class="note">Dates can change; operators announce any change ahead of the draw.</p>`;
+<p class="note">Dates can change; operators announce any change ahead of the draw.</p>
+${morePages('/zindel/specialdraws.php')}`;
   return layout({ title: 'Special Draw Date', color: [342, 72, 48], body });
 }
 
@@ -336,7 +395,8 @@ files.</p></section>
 <p>Drawtally is meant for adults where lottery games are legal. It is not directed at children.</p></section>
 <section class="card"><h2>Changes and contact</h2>
 <p>When this policy changes, the new version appears on this page. Questions can be sent to Veltrano
-through the app's store listing.</p></section>`;
+through the app's store listing.</p></section>
+${morePages('/privacy-policy/')}`;
   return layout({ title: 'Privacy Policy', body });
 }
 

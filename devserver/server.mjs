@@ -16,6 +16,7 @@ import http from 'node:http';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
+import { todayInDrawZone } from './draws.mjs';
 import { FEED_PATH, feedAnswer } from './feed.mjs';
 import { gameByPage } from './games.mjs';
 import {
@@ -23,11 +24,13 @@ import {
   luckyNumberPage,
   missingBuildPage,
   notFoundPage,
+  payoutsPage,
   predictionsPage,
   privacyPolicyPage,
   resultsPage,
   specialDrawsPage,
   storePage,
+  systemBetsPage,
 } from './pages.mjs';
 import {
   AD_PATHS,
@@ -58,9 +61,11 @@ const CONTENT_PREFIXES = [
   '/store/',
 ];
 
-/** Information pages by path. */
+/** Information pages by path, with the guide's second level. */
 const INFO_PAGES = {
   '/howtoplay/': () => howToPlayPage(),
+  '/howtoplay/system-bets/': () => systemBetsPage(),
+  '/howtoplay/payouts/': () => payoutsPage(),
   '/zindel/number.predictions.php': (/** @type {any} */ s) => predictionsPage({ today: s.today }),
   '/zindel/luckynumber.generator.php': (/** @type {any} */ s) =>
     luckyNumberPage({ today: s.today }),
@@ -92,6 +97,9 @@ const MIME = {
 };
 
 const HTML = 'text/html; charset=utf-8';
+
+/** The one information page that redirects (once, to a query of the year). */
+const SPECIAL_DRAWS_PATH = '/zindel/specialdraws.php';
 
 /** @typedef {{ method: string, path: string, time: string, headers: http.IncomingHttpHeaders }} LogEntry */
 
@@ -204,6 +212,11 @@ export async function createDevServer({ port = DEFAULT_PORT, host = '127.0.0.1',
       await wait(s.pageDelayMs);
       if (s.page === 'fail') return req.socket.destroy();
       if (s.page === '404') return send(res, 404, HTML, notFoundPage(pathname));
+      // The special draws page always moves once, to the address of this year's dates.
+      if (pathname === SPECIAL_DRAWS_PATH && !query.has('year')) {
+        const year = todayInDrawZone(s.today).slice(0, 4);
+        return send(res, 302, HTML, '', { Location: `${SPECIAL_DRAWS_PATH}?year=${year}` });
+      }
       const html = results
         ? resultsPage(results, { today: s.today, draw: query.get('draw') })
         : info(s);

@@ -315,7 +315,8 @@ describe('pages', () => {
 
   test('the information pages answer, with title and viewport', async () => {
     for (const p of INFO_PAGES) {
-      const a = await get(base, p);
+      const first = await get(base, p);
+      const a = first.status === 302 ? await get(base, first.headers.location) : first;
       assert.equal(a.status, 200, p);
       assert.match(text(a), /<title>[^<]+<\/title>[\s\S]*/);
       assert.match(text(a), /<meta name="viewport"/);
@@ -323,6 +324,44 @@ describe('pages', () => {
     const lucky = text(await get(base, '/zindel/luckynumber.generator.php'));
     assert.match(lucky, /<button[^>]*id="generate"/);
     assert.match(lucky, /<script>[\s\S]*getRandomValues[\s\S]*<\/script>/);
+  });
+
+  test('each information page links to the other four', async () => {
+    const hrefs = (/** @type {string} */ html) =>
+      [...html.matchAll(/href="([^"]+)"/g)].map((m) => m[1]);
+    for (const p of INFO_PAGES) {
+      const links = hrefs(text(await get(base, `${p}?year=2026`)));
+      for (const other of INFO_PAGES.filter((o) => o !== p))
+        assert.ok(links.includes(other), `${p} -> ${other}`);
+      assert.ok(!links.includes(p), `${p} links to itself`);
+    }
+  });
+
+  test('How To Play leads two levels deep, and the second level links on and back', async () => {
+    const hrefs = (/** @type {string} */ html) =>
+      [...html.matchAll(/href="([^"]+)"/g)].map((m) => m[1]);
+    const guide = hrefs(text(await get(base, '/howtoplay/')));
+    assert.ok(guide.includes('/howtoplay/system-bets/'));
+    const bets = await get(base, '/howtoplay/system-bets/');
+    assert.equal(bets.status, 200);
+    assert.match(text(bets), /<h1>System Bets<\/h1>/);
+    assert.ok(hrefs(text(bets)).includes('/howtoplay/payouts/'));
+    const payouts = await get(base, '/howtoplay/payouts/');
+    assert.equal(payouts.status, 200);
+    assert.match(text(payouts), /<h1>Payout Examples<\/h1>/);
+    assert.ok(hrefs(text(payouts)).includes('/howtoplay/'));
+  });
+
+  test('the special draws page redirects once, to this year', async () => {
+    await set('today=2025-06-15');
+    const first = await get(base, '/zindel/specialdraws.php');
+    assert.equal(first.status, 302);
+    assert.equal(first.headers.location, '/zindel/specialdraws.php?year=2025');
+    const second = await get(base, first.headers.location);
+    assert.equal(second.status, 200);
+    assert.match(text(second), /<h1>Special Draw Date<\/h1>/);
+    await set('page=404');
+    assert.equal((await get(base, '/zindel/specialdraws.php')).status, 404);
   });
 
   test('page=fail drops results and information pages; page=404 answers 404; the feed is untouched', async () => {
@@ -340,6 +379,11 @@ describe('pages', () => {
     assert.equal(a.status, 404);
     assert.match(text(a), /not found/i);
     assert.equal((await get(base, '/zindel/nosuchgame.results.php', {})).status, 404);
+    for (const p of INFO_PAGES) {
+      const missing = await get(base, p);
+      assert.equal(missing.status, 404, p);
+      assert.match(text(missing), /<h1>Not Found<\/h1>/);
+    }
   });
 });
 

@@ -98,8 +98,14 @@ test.describe('a tapped notification', () => {
         true,
       );
     }
+    // Tab has put the keyboard's focus on the scrolling body, which shows its ring.
+    await expect(page.getByTestId('dialog-scroll')).toBeFocused();
+    await expect(page.getByTestId('dialog-scroll')).toHaveCSS(
+      'border-top-color',
+      'rgb(255, 255, 255)',
+    );
     await expectAccessible(page, 'opened-message dialog over a results screen');
-    await page.screenshot({ path: 'test-results/push-dialog.png' });
+    await page.screenshot({ path: 'test-results/focus-message-dialog.png' });
 
     await page.keyboard.press('Escape');
     await expect(dialog).toHaveCount(0);

@@ -4,7 +4,8 @@
 // modules autolinking finds, the manifests, the network rules, the permissions, the signing and
 // the native look. It prints every check and exits non-zero when one fails.
 //   node scripts/check-android.mjs [--keep]   (--keep leaves the temporary copies for a look)
-import { execFileSync, spawnSync } from 'node:child_process';
+import { AsyncLocalStorage } from 'node:async_hooks';
+import { execFileSync, spawn } from 'node:child_process';
 import {
   existsSync,
   mkdirSync,
@@ -99,18 +100,24 @@ const PLACEHOLDER_GOOGLE_SERVICES = {
 
 // ---------------------------------------------------------------------------------------------
 
-const results = [];
-let section = '';
+/**
+ * Each profile is checked in its own copy, both at once; each keeps its own report, printed in
+ * order once both are done.
+ * @type {AsyncLocalStorage<{ name: string, section: string, lines: string[], results: { section: string, label: string, ok: boolean }[] }>}
+ */
+const current = new AsyncLocalStorage();
 
 function check(label, ok, detail = '') {
-  results.push({ section, label, ok });
-  console.log(`  ${ok ? 'ok  ' : 'FAIL'} ${label}${detail ? ` — ${detail}` : ''}`);
+  const report = current.getStore();
+  report.results.push({ section: report.section, label, ok });
+  report.lines.push(`  ${ok ? 'ok  ' : 'FAIL'} ${label}${detail ? ` — ${detail}` : ''}`);
   return ok;
 }
 
 function heading(text) {
-  section = text;
-  console.log(`\n${text}`);
+  const report = current.getStore();
+  report.section = text;
+  report.lines.push(`\n${text}`);
 }
 
 const asArray = (value) => (Array.isArray(value) ? value : value === undefined ? [] : [value]);
@@ -161,17 +168,21 @@ function buildEnv(profileEnv, googleServices) {
 }
 
 function run(command, args, options) {
-  const result = spawnSync(command, args, {
-    encoding: 'utf8',
-    maxBuffer: 64 * 1024 * 1024,
-    ...options,
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { ...options, stdio: ['ignore', 'pipe', 'pipe'] });
+    let stdout = '';
+    let stderr = '';
+    child.stdout.on('data', (chunk) => (stdout += chunk));
+    child.stderr.on('data', (chunk) => (stderr += chunk));
+    child.on('error', reject);
+    child.on('close', (status) => {
+      if (status === 0) resolve(stdout);
+      else
+        reject(
+          new Error(`${command} ${args.join(' ')} failed (exit ${status}):\n${stdout}\n${stderr}`),
+        );
+    });
   });
-  if (result.status !== 0) {
-    throw new Error(
-      `${command} ${args.join(' ')} failed (exit ${result.status}):\n${result.stdout}\n${result.stderr}`,
-    );
-  }
-  return result.stdout;
 }
 
 async function readManifest(file) {
@@ -189,13 +200,13 @@ function permissionsOf(manifest) {
 /** Manifests of the Android libraries autolinking brings in, and of the archives they ship. */
 async function libraryManifests(dir, env) {
   const expoModules = JSON.parse(
-    run('npx', ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'], {
+    await run('npx', ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'], {
       cwd: dir,
       env,
     }),
   ).modules;
   const community = JSON.parse(
-    run(
+    await run(
       'npx',
       ['expo-modules-autolinking', 'react-native-config', '--platform', 'android', '--json'],
       { cwd: dir, env },
@@ -285,7 +296,10 @@ async function checkProfile(profile, files, googleServices, keep) {
   }
   try {
     const started = Date.now();
-    run('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], { cwd: dir, env });
+    await run('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
+      cwd: dir,
+      env,
+    });
     check(
       'prebuild made the Android project',
       existsSync(path.join(dir, 'android/app/build.gradle')),
@@ -470,10 +484,113 @@ async function checkProfile(profile, files, googleServices, keep) {
         gradle.includes('com.google.gms.google-services'),
       googleServices ? 'placeholder' : 'the real file',
     );
+
+    await checkLook(app);
   } finally {
-    if (keep) console.log(`\n  (kept: ${dir})`);
+    if (keep) current.getStore().lines.push(`\n  (kept: ${dir})`);
     else rmSync(dir, { recursive: true, force: true });
   }
+}
+
+/** Width and height of a PNG file, from its header. */
+function pngSize(file) {
+  const head = readFileSync(file).subarray(0, 24);
+  return { width: head.readUInt32BE(16), height: head.readUInt32BE(20) };
+}
+
+const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+
+/** Theme colours, system bars, splash, launcher icon and notification icon of the native project. */
+async function checkLook(app) {
+  heading(`Profile "${current.getStore().name}": native look`);
+  const res = path.join(app, 'src/main/res');
+  const primary = '#263238';
+  const colors = await XML.readXMLAsync({ path: path.join(res, 'values/colors.xml') });
+  const color = (name) =>
+    asArray(colors.resources?.color)
+      .find((c) => c.$?.name === name)
+      ?._?.toLowerCase();
+  check(
+    'the theme primary colour is 0xFF263238',
+    color('colorPrimary') === primary,
+    color('colorPrimary'),
+  );
+
+  const styles = await XML.readXMLAsync({ path: path.join(res, 'values/styles.xml') });
+  const appTheme = asArray(styles.resources?.style).find((st) => st.$?.name === 'AppTheme');
+  const item = (name) => asArray(appTheme?.item).find((i) => i.$?.name === name)?._;
+  check(
+    'the system bars are see-through over the app, with light icons and no scrim',
+    item('android:statusBarColor') === '@android:color/transparent' &&
+      item('android:navigationBarColor') === '@android:color/transparent' &&
+      item('android:windowLightStatusBar') === 'false' &&
+      item('android:windowLightNavigationBar') === 'false' &&
+      item('android:enforceNavigationBarContrast') === 'false',
+  );
+  const strings = readFileSync(path.join(res, 'values/strings.xml'), 'utf8');
+  check(
+    'the interface style is dark (expo-system-ui)',
+    /name="expo_system_ui_user_interface_style"[^>]*>dark</.test(strings),
+  );
+
+  const splash = asArray(styles.resources?.style).find(
+    (st) => st.$?.name === 'Theme.App.SplashScreen',
+  );
+  const splashItem = (name) => asArray(splash?.item).find((i) => i.$?.name === name)?._;
+  const splashLogos = Object.keys(DENSITIES).filter((d) =>
+    existsSync(path.join(res, `drawable-${d}/splashscreen_logo.png`)),
+  );
+  check(
+    'the splash shows the app logo on the theme colour',
+    color('splashscreen_background') === primary &&
+      splashItem('windowSplashScreenAnimatedIcon') === '@drawable/splashscreen_logo' &&
+      splashLogos.length === Object.keys(DENSITIES).length,
+    `logo in ${splashLogos.length} densities`,
+  );
+
+  const adaptive = existsSync(path.join(res, 'mipmap-anydpi-v26/ic_launcher.xml'))
+    ? readFileSync(path.join(res, 'mipmap-anydpi-v26/ic_launcher.xml'), 'utf8')
+    : '';
+  const layers = ['background', 'foreground', 'monochrome'].filter((layer) =>
+    adaptive.includes(`<${layer} android:drawable="@mipmap/ic_launcher_${layer}"`),
+  );
+  const layerFiles = Object.keys(DENSITIES).flatMap((d) =>
+    layers.map((layer) => path.join(res, `mipmap-${d}/ic_launcher_${layer}.webp`)),
+  );
+  check(
+    'the adaptive launcher icon has its background, foreground and monochrome layers in every density',
+    layers.length === 3 && layerFiles.every((f) => existsSync(f)),
+    layers.join(', '),
+  );
+  const sources = ['adaptive-foreground', 'adaptive-background', 'adaptive-monochrome'].map((n) =>
+    pngSize(path.join(root, `images/android/${n}.png`)),
+  );
+  check(
+    'its pictures are drawn at 108 dp of the densest screen (432 px) or more',
+    sources.every(({ width, height }) => width >= 432 && height >= 432),
+    sources.map(({ width, height }) => `${width}x${height}`).join(', '),
+  );
+
+  const icons = Object.entries(DENSITIES).map(([d, scale]) => {
+    const file = path.join(res, `drawable-${d}/ic_notification.png`);
+    return existsSync(file) && pngSize(file).width === 24 * scale;
+  });
+  check(
+    'a monochrome notification icon (@drawable/ic_notification, 24 dp) in every density',
+    icons.every(Boolean),
+  );
+  const main = await readManifest(path.join(app, 'src/main/AndroidManifest.xml'));
+  const meta = (name) =>
+    asArray(AndroidConfig.Manifest.getMainApplicationOrThrow(main)['meta-data']).find(
+      (m) => m.$['android:name'] === name,
+    )?.$;
+  const pushIcon = meta('com.google.firebase.messaging.default_notification_icon');
+  check(
+    'messages the push service shows itself carry that icon and the notification colour',
+    pushIcon?.['android:resource'] === '@drawable/ic_notification' &&
+      /^#[0-9a-f]{6,8}$/.test(color('notification_icon_color') ?? ''),
+    `${pushIcon?.['android:resource'] ?? 'no icon'}, ${color('notification_icon_color') ?? 'no colour'}`,
+  );
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -487,7 +604,21 @@ const googleServices = googleServicesReal ? null : 'google-services.placeholder.
 console.log(
   `Android project check: ${files.length} files of the clone, ${googleServicesReal ? 'the real google-services.json' : 'a placeholder google-services.json'}`,
 );
-for (const profile of PROFILES) await checkProfile(profile, files, googleServices, values.keep);
+const reports = await Promise.all(
+  PROFILES.map(async (profile) => {
+    const report = { name: profile.name, section: '', lines: [], results: [] };
+    await current.run(report, async () => {
+      try {
+        await checkProfile(profile, files, googleServices, values.keep);
+      } catch (error) {
+        check(`the check itself ran to its end`, false, String(error?.stack ?? error));
+      }
+    });
+    return report;
+  }),
+);
+for (const report of reports) console.log(report.lines.join('\n'));
+const results = reports.flatMap((report) => report.results);
 
 const failed = results.filter((r) => !r.ok);
 console.log(

@@ -24,6 +24,9 @@ export const ICON_NAMES = [
   'calendar',
   'share-variant',
   'alert',
+  'lightbulb-on-outline',
+  'arrow-left',
+  'close-circle',
 ];
 
 const exportName = (name) =>

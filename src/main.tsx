@@ -16,6 +16,7 @@ import type { PushMessage } from '@/platform/pushClient';
 import { PlatformOverlays } from '@/platform/overlays';
 import { ServicesProvider, type PlatformServices } from '@/platform/services';
 import { HomeScreen } from '@/screens/homescreen';
+import { OtherPages } from '@/screens/other_page';
 import { ResultsHomeScreen } from '@/screens/results_page';
 import { settings, theme } from '@/settings';
 import { colors } from '@/settings/theme';
@@ -113,6 +114,7 @@ export function TembraApps({ services }: { services: PlatformServices }) {
                 >
                   <Stack.Screen name="Home" component={HomeScreen} />
                   <Stack.Screen name="Results" component={ResultsHomeScreen} />
+                  <Stack.Screen name="Page" component={OtherPages} />
                 </Stack.Navigator>
                 <PlatformOverlays />
               </DialogHost>

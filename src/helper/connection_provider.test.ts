@@ -188,38 +188,62 @@ describe('ConnectivityProvider', () => {
       expect(seen).toEqual([true, true]);
     });
 
-    it.each([
-      { order: ['earlier', 'later'] as const, notified: [false, true], online: true },
-      { order: ['later', 'earlier'] as const, notified: [true, false], online: false },
-    ])(
-      'sets the flag in the order checks complete: $order',
-      async ({ order, notified, online }) => {
+    it.each([{ order: ['earlier', 'later'] as const }, { order: ['later', 'earlier'] as const }])(
+      "keeps the later check's result whichever completes first ($order), notifying for both",
+      async ({ order }) => {
         const { connectivity, provider, seen } = await monitoringOnline();
         const [earlierWork] = connectivity.emit('wifi');
         const earlier = connectivity.lookup(0);
         const [laterWork] = connectivity.emit('wifi');
         const later = connectivity.lookup(1);
-        // The earlier check finds the device offline, the later one online.
+        // The earlier check would find the device offline, the later one finds it online.
         const settle = { earlier: () => earlier.fail(), later: () => later.answer([[8, 8, 8, 8]]) };
         for (const which of order) {
           settle[which]();
           await flush();
         }
         await Promise.all([earlierWork, laterWork]);
-        expect(seen).toEqual(notified);
-        expect(provider.isOnline).toBe(online);
+        expect(seen).toEqual([true, true]);
+        expect(provider.isOnline).toBe(true);
       },
     );
 
-    it('lets a change to none that arrives during a lookup be overtaken by the lookup', async () => {
+    it('keeps the flag off when a lookup begun before the network dropped finds it online', async () => {
       const { connectivity, provider, seen } = await monitoringOnline();
       const work = connectivity.emit('wifi');
       work.push(...connectivity.emit('none'));
       expect(seen).toEqual([false]);
       connectivity.lookup().answer([[9, 9, 9, 9]]);
       await Promise.all(work);
+      expect(seen).toEqual([false, false]);
+      expect(provider.isOnline).toBe(false);
+    });
+
+    it('applies a lookup that no later change has overtaken, after an earlier change to none', async () => {
+      const { connectivity, provider, seen } = await monitoringOnline();
+      const work = connectivity.emit('none');
+      work.push(...connectivity.emit('wifi'));
+      connectivity.lookup().answer([[9, 9, 9, 9]]);
+      await Promise.all(work);
       expect(seen).toEqual([false, true]);
       expect(provider.isOnline).toBe(true);
+    });
+
+    it("keeps a network change's answer over a type request that was under way before it", async () => {
+      const { connectivity, provider, seen } = await monitoringOnline();
+      let answerType: (type: NetworkType) => void = () => {};
+      jest.spyOn(connectivity, 'currentNetworkType').mockImplementationOnce(
+        () =>
+          new Promise<NetworkType>((resolve) => {
+            answerType = resolve;
+          }),
+      );
+      const check = provider.initConnectivity();
+      const [work] = connectivity.emit('none');
+      answerType('wifi');
+      await Promise.all([check, work]);
+      expect(seen).toEqual([false, false]);
+      expect(provider.isOnline).toBe(false);
     });
   });
 

@@ -15,6 +15,8 @@ export class ConnectivityProvider {
   private readonly listeners = new Set<ConnectivityListener>();
   /** Counts notifications, so a watching reader can tell one from the next. */
   private notifications = 0;
+  /** Counts network-change events, so a check can tell whether a later one has overtaken it. */
+  private networkEvents = 0;
   private unsubscribe: (() => void) | null = null;
 
   constructor(
@@ -46,9 +48,11 @@ export class ConnectivityProvider {
 
   /**
    * One check of the network type alone: any network counts as online. A platform error of the
-   * request leaves everything as it was; any other error is passed on.
+   * request leaves everything as it was; any other error is passed on. A network change that
+   * arrives while the request is under way has the newer answer: the check then only notifies.
    */
   async initConnectivity(): Promise<void> {
+    const overtakenAfter = this.networkEvents;
     let type: NetworkType;
     try {
       type = await this.connectivity.currentNetworkType();
@@ -56,7 +60,7 @@ export class ConnectivityProvider {
       if (error instanceof ConnectivityPlatformError) return;
       throw error;
     }
-    this.isOnline = type !== 'none';
+    if (this.networkEvents === overtakenAfter) this.isOnline = type !== 'none';
     this.notifyListeners();
   }
 
@@ -81,16 +85,20 @@ export class ConnectivityProvider {
 
   /**
    * One network change. No network is offline at once; otherwise the probe decides. Checks may
-   * overlap; each sets the flag and notifies when it completes, in the order they complete.
+   * overlap: a check's result is applied only if no later network change has started a check
+   * since (a lookup begun before the network dropped must not turn the flag back on), and every
+   * check that completes notifies.
    */
   async handleNetworkChange(type: NetworkType): Promise<void> {
+    const event = ++this.networkEvents;
     if (type === 'none') {
       this.isOnline = false;
       this.notifyListeners();
       return;
     }
     // If the probe fails with an unexpected error, the flag stays and nobody is notified.
-    this.isOnline = await this.updateConnectionStats();
+    const online = await this.updateConnectionStats();
+    if (event === this.networkEvents) this.isOnline = online;
     this.notifyListeners();
   }
 

@@ -87,6 +87,7 @@ function DialogView({
 }) {
   const box = useRef<View>(null);
   const { height } = useWindowDimensions();
+  const [scrollRing, setScrollRing] = useState(false);
   const titleId = `dialog-title-${String(dialog.id).replace('.', '-')}`;
   const messageId = `${titleId}-message`;
 
@@ -130,10 +131,17 @@ function DialogView({
           </Text>
           {dialog.scrollable ? (
             <ScrollView
-              style={{ maxHeight: 0.6 * height }}
+              style={[
+                styles.scroll,
+                { maxHeight: 0.6 * height },
+                scrollRing && styles.scrollFocused,
+              ]}
               testID="dialog-scroll"
-              // In the browser the scrolling body can be scrolled by keyboard too.
+              // In the browser the scrolling body can be scrolled by keyboard too, and shows a
+              // ring while the keyboard's focus is on it.
               {...scrollFocusTarget}
+              onFocus={(e) => setScrollRing(isFocusVisible(e.target))}
+              onBlur={() => setScrollRing(false)}
             >
               <Text nativeID={messageId} style={[styles.message, styles.start]}>
                 {dialog.message}
@@ -169,6 +177,16 @@ function DialogView({
   );
 }
 
+/** Whether a browser draws the focus ring for this element (keyboard focus, not a click). */
+function isFocusVisible(target: unknown): boolean {
+  const el = target as { matches?: (selector: string) => boolean } | null;
+  try {
+    return !!el?.matches?.(':focus-visible');
+  } catch {
+    return false;
+  }
+}
+
 /** Something that can take the focus back: a browser element (none on Android). */
 interface FocusTarget {
   focus(): void;
@@ -183,6 +201,7 @@ function focusedElement(): FocusTarget | null {
 
 // In the browser the dialog's box can be focused by the app but is not a tab stop of its own.
 const dialogFocusTarget = (Platform.OS === 'web' ? { tabIndex: -1 } : {}) as object;
+// The scrolling body draws its own ring (styles.scrollFocused) instead of the browser's outline.
 const scrollFocusTarget = (Platform.OS === 'web' ? { tabIndex: 0 } : {}) as object;
 
 export function useDialog(): ShowDialog {
@@ -211,7 +230,15 @@ const styles = StyleSheet.create({
   },
   title: { color: colors.text, fontSize: 20, fontWeight: '500', marginBottom: 14 },
   message: { color: colors.dimmedOnDark, fontSize: 16, lineHeight: 22 },
-  start: { textAlign: 'auto', paddingVertical: 4, paddingHorizontal: 2 },
+  start: { textAlign: 'auto', paddingVertical: 4, paddingHorizontal: 4 },
+  // A transparent frame keeps the layout still when the ring appears.
+  scroll: {
+    borderWidth: 2,
+    borderColor: 'transparent',
+    borderRadius: 4,
+    ...(Platform.OS === 'web' ? { outlineStyle: 'none' } : {}),
+  } as object,
+  scrollFocused: { borderColor: '#FFFFFF' },
   end: { height: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
   button: {

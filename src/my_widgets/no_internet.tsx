@@ -60,6 +60,7 @@ const styles = StyleSheet.create({
     flexDirection: 'column',
     justifyContent: 'center',
     alignItems: 'center',
+    paddingHorizontal: 24,
     backgroundColor: colors.noticeBackdrop,
   },
   pictureBox: { marginBottom: 25 },

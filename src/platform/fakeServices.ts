@@ -3,6 +3,7 @@ import { FakeConnectivity } from './connectivity.fake';
 import { FakeHttp } from './http.fake';
 import { FakeLinks } from './links.fake';
 import type { PlatformServices } from './services';
+import { FakeShareSheet } from './share.fake';
 import {
   CallLog,
   FakeAppVersion,
@@ -26,6 +27,7 @@ export function createFakeServices() {
     appVersion: new FakeAppVersion(),
     links: new FakeLinks(),
     connectivity: new FakeConnectivity(),
+    share: new FakeShareSheet(),
   } satisfies PlatformServices & { log: CallLog };
   return services;
 }

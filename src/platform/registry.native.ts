@@ -8,6 +8,7 @@ import { localNotifications } from './localNotifications.native';
 import { orientation } from './orientation.native';
 import { pushClient } from './pushClient.native';
 import type { PlatformServices } from './services';
+import { share } from './share.native';
 
 export const platformServices: PlatformServices = {
   firebase,
@@ -19,4 +20,5 @@ export const platformServices: PlatformServices = {
   appVersion,
   links,
   connectivity,
+  share,
 };

@@ -8,6 +8,7 @@ import { localNotifications } from './localNotifications.web';
 import { orientation } from './orientation.web';
 import { pushClient } from './pushClient.web';
 import type { PlatformServices } from './services';
+import { share } from './share.web';
 
 export const platformServices: PlatformServices = {
   firebase,
@@ -19,4 +20,5 @@ export const platformServices: PlatformServices = {
   appVersion,
   links,
   connectivity,
+  share,
 };

@@ -9,6 +9,7 @@ import type { Links } from './links';
 import type { LocalNotifications } from './localNotifications';
 import type { Orientation } from './orientation';
 import type { PushClient } from './pushClient';
+import type { ShareSheet } from './share';
 
 /** Every platform service the app relies on, one seam each. */
 export interface PlatformServices {
@@ -21,6 +22,7 @@ export interface PlatformServices {
   appVersion: AppVersion;
   links: Links;
   connectivity: Connectivity;
+  share: ShareSheet;
 }
 
 const ServicesContext = createContext<PlatformServices | null>(null);

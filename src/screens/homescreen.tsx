@@ -8,6 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { BannerSlotView, useBannerSlot } from '@/ads/banner_slot';
 import { useDialog } from '@/helper/dialog_host';
 import type { RootStackParamList } from '@/helper/navigation_types';
+import { useLifetime } from '@/helper/screen_lifetime';
 import { createStoreVersionChecker, type StoreVersionChecker } from '@/helper/store_version';
 import { ButtonPage } from '@/my_widgets/button_page';
 import { IconButton } from '@/my_widgets/icon_button';
@@ -43,9 +44,9 @@ export function HomeScreen() {
   const banner = useBannerSlot();
   usePushHandlers(showDialog);
 
-  // Created once per home screen: a new version check (a refresh makes a new home screen).
-  useEffect(() => {
-    let alive = true;
+  // Created once per home screen: a new version check (a refresh makes a new home screen). Its
+  // prompt is shown only while this home screen is in place.
+  const life = useLifetime(() => {
     const checker = createStoreVersionChecker({
       http,
       appVersion,
@@ -53,7 +54,7 @@ export function HomeScreen() {
       storePageLink: settings.storePageLink,
     });
     basicStatusCheck(checker, (offer) => {
-      if (!alive) return;
+      if (!life.alive) return;
       showDialog({
         title: 'Update Available',
         message: updateMessage(offer.installedVersion, offer.storeVersion),
@@ -71,20 +72,19 @@ export function HomeScreen() {
         ],
       });
     });
-    return () => {
-      alive = false;
-    };
-  }, [http, appVersion, links, showDialog]);
+  });
 
-  // With the menu open, back closes it; otherwise back leaves the app as usual.
+  // With the menu open, back closes it; otherwise back leaves the app as usual. While a page
+  // lies over the open menu, back belongs to that page.
   useEffect(() => {
     if (!menuOpen) return;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!navigation.isFocused()) return false;
       setMenuOpen(false);
       return true;
     });
     return () => sub.remove();
-  }, [menuOpen]);
+  }, [menuOpen, navigation]);
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom', 'left', 'right']}>
@@ -134,6 +134,7 @@ function basicStatusCheck(
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  body: { flex: 1, alignItems: 'center' },
+  // The theme colour shows behind the status and navigation bars (the insets), like the top bar.
+  screen: { flex: 1, backgroundColor: colors.primary },
+  body: { flex: 1, alignItems: 'center', backgroundColor: colors.background },
 });

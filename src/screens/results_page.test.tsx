@@ -3,7 +3,8 @@ import { act, screen, userEvent, within } from '@testing-library/react-native';
 import { makeBuiltInGames } from '@/catalogue/builtInGames';
 import type { NetworkType } from '@/platform/connectivity';
 import { createFakeServices, type FakeServices } from '@/platform/fakeServices';
-import { fakeWebViews } from '@/platform/webView.fake';
+import * as webViewFake from '@/platform/webView.fake';
+import { FakeWebView, fakeWebViews } from '@/platform/webView.fake';
 import { settings } from '@/settings';
 import { feedGame as game, feedGames as games, layOutGrid, renderApp } from '../../test/render';
 
@@ -106,6 +107,62 @@ describe('results screen precedences', () => {
   });
 });
 
+describe('ResultsHomeScreen creation', () => {
+  it('starts its work in order, and makes its web view only after the last step', async () => {
+    const services = createFakeServices();
+    const order: string[] = [];
+    const record =
+      <A extends unknown[], R>(name: string, call: (...args: A) => R) =>
+      (...args: A) => {
+        order.push(name);
+        return call(...args);
+      };
+    const { ads, http, connectivity } = services;
+    const originals = {
+      interstitial: ads.loadInterstitial.bind(ads),
+      banner: ads.createBanner.bind(ads),
+      catalogue: http.get.bind(http),
+      monitoring: connectivity.currentNetworkType.bind(connectivity),
+    };
+    jest
+      .spyOn(ads, 'loadInterstitial')
+      .mockImplementation(record('interstitial', originals.interstitial));
+    jest.spyOn(ads, 'createBanner').mockImplementation(record('banner', originals.banner));
+    jest.spyOn(http, 'get').mockImplementation(record('catalogue', originals.catalogue));
+    jest
+      .spyOn(connectivity, 'currentNetworkType')
+      .mockImplementation(record('monitoring', originals.monitoring));
+    jest
+      .spyOn(webViewFake, 'selectComposedWebView')
+      .mockImplementation(record('variant', () => {}));
+    const mount = FakeWebView.prototype.mount;
+    jest.spyOn(FakeWebView.prototype, 'mount').mockImplementation(function (
+      this: FakeWebView,
+      redraw,
+    ) {
+      // Its first mount makes it (StrictMode mounts it a second time at once).
+      if (!fakeWebViews.instances.includes(this)) order.push('web view');
+      return mount.call(this, redraw);
+    });
+
+    const user = userEvent.setup();
+    await renderApp(services);
+    await answerFeed(services, games(3));
+    await layOutGrid();
+    order.length = 0;
+    await user.press(screen.getByRole('button', { name: 'Game 1' }));
+    expect(await screen.findByRole('header', { name: 'Game 1' })).toBeOnTheScreen();
+    expect(order).toEqual([
+      'interstitial',
+      'catalogue',
+      'banner',
+      'monitoring',
+      'variant',
+      'web view',
+    ]);
+  });
+});
+
 describe('ResultsHomeScreen loading', () => {
   it('opens with "Loading..." in the band and the cover over the page', async () => {
     await openResults();
@@ -190,6 +247,24 @@ describe('ResultsHomeScreen with a failed catalogue', () => {
     await fakeWebViews.latest().finish();
     expect(screen.queryByTestId('loading-cover')).toBeNull();
     expect(screen.getByTestId('built-in-strip')).toBeOnTheScreen();
+  });
+});
+
+describe('ResultsHomeScreen with a page that fails to load', () => {
+  it.each([
+    ['while the catalogue is still on its way', false],
+    ['after the catalogue failed', true],
+  ])('lifts the cover and shows the poor-connection notice %s', async (_, feedFailedFirst) => {
+    const { services } = await openResults();
+    if (feedFailedFirst) await answerFeed(services, 404);
+    await fakeWebViews.latest().loadError();
+    expect(screen.queryByTestId('loading-cover')).toBeNull();
+    expect(screen.getByText(POOR)).toBeOnTheScreen();
+    // The same server down: the catalogue fails too, and the notice stays uncovered.
+    if (!feedFailedFirst) await answerFeed(services, 404);
+    expect(screen.getByTestId('built-in-strip')).toBeOnTheScreen();
+    expect(screen.queryByTestId('loading-cover')).toBeNull();
+    expect(screen.getByText(POOR)).toBeOnTheScreen();
   });
 });
 

@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -15,6 +15,7 @@ import { useConnectivityProvider, useIsOnline } from '@/helper/connectivity_hold
 import { createControllerSlot, NavigationControls } from '@/helper/navigation_controller';
 import type { RootStackParamList } from '@/helper/navigation_types';
 import { reportUncaught } from '@/helper/report_error';
+import { useLifetime } from '@/helper/screen_lifetime';
 import { AltTabsButton } from '@/my_widgets/alt_tabspage';
 import { CreditFooter } from '@/my_widgets/credit_footer';
 import { FadingLogo } from '@/my_widgets/game_logo';
@@ -68,14 +69,20 @@ export function ResultsHomeScreen() {
   const reader = useCatalogueReader();
   const banner = useBannerSlot();
   const connectivity = useConnectivityProvider();
-  useState(() => selectComposedWebView());
-  useEffect(() => {
+  // The last two steps; the page area's web view is made only once they are done.
+  const [created, setCreated] = useState(false);
+  const life = useLifetime(() => {
     connectivity.startMonitoring().catch(reportUncaught);
-  }, [connectivity]);
+    selectComposedWebView();
+    setCreated(true);
+  });
 
   const [pageFinished, setPageFinished] = useState(false);
   const [hasPageError, setHasPageError] = useState(false);
-  const isLoading = reader.isLoading && !pageFinished;
+  // The loading ends with the catalogue or with the page, whether the page finished or failed: a
+  // load error lifts the cover too, so that the poor-connection notice shows even while the
+  // catalogue is still on its way or has failed as well.
+  const isLoading = reader.isLoading && !pageFinished && !hasPageError;
 
   // Filled once, by the first web view. What it holds always acts on the web view showing now.
   const [controllerSlot] = useState(createControllerSlot);
@@ -87,14 +94,6 @@ export function ResultsHomeScreen() {
     currentUrl: async () => (await showing.current?.currentUrl()) ?? null,
   }));
 
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
-
   const onCreated = useCallback(
     (controller: WebViewController) => {
       showing.current = controller;
@@ -103,11 +102,11 @@ export function ResultsHomeScreen() {
     [controllerSlot, controllerProxy],
   );
   const onPageFinished = useCallback(() => {
-    if (alive.current) setPageFinished(true);
-  }, []);
+    if (life.alive) setPageFinished(true);
+  }, [life]);
   const onLoadError = useCallback(() => {
-    if (alive.current) setHasPageError(true);
-  }, []);
+    if (life.alive) setHasPageError(true);
+  }, [life]);
 
   const openGame = useCallback(
     (entry: GameEntry) => {
@@ -163,15 +162,19 @@ export function ResultsHomeScreen() {
         })()}
       </View>
       <View style={styles.body}>
-        <PageUI
-          hasPageError={hasPageError}
-          resultsUrl={resultsUrl}
-          title={`${gameTitle} results`}
-          onCreated={onCreated}
-          onPageFinished={onPageFinished}
-          onLoadError={onLoadError}
-          banner={banner}
-        />
+        {created ? (
+          <PageUI
+            hasPageError={hasPageError}
+            resultsUrl={resultsUrl}
+            title={`${gameTitle} results`}
+            onCreated={onCreated}
+            onPageFinished={onPageFinished}
+            onLoadError={onLoadError}
+            banner={banner}
+          />
+        ) : (
+          <View style={styles.fill} />
+        )}
         {isLoading && <LoadingScreen />}
       </View>
     </SafeAreaView>
@@ -242,12 +245,13 @@ function LoadingScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
+  // The theme colour shows behind the status and navigation bars (the insets), like the top bar.
+  screen: { flex: 1, backgroundColor: colors.primary },
   fill: { flex: 1 },
   band: { height: STRIP_BUTTON_SIZE, backgroundColor: colors.primary },
   bandLoading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bandLoadingText: { fontSize: 19, fontWeight: '500', color: colors.text },
-  body: { flex: 1 },
+  body: { flex: 1, backgroundColor: colors.background },
   cover: {
     ...StyleSheet.absoluteFill,
     backgroundColor: colors.background,

@@ -12,6 +12,11 @@ export const colors = {
   accent: '#FF7961',
   text: '#FFFFFF',
   /**
+   * The page screen's "Loading..." red, on the screen background: Material red 100 reaches 3.3:1
+   * there (enough for its bold 21), where a full red such as 0xFFFF0000 would reach only 1.2:1.
+   */
+  loadingRed: '#FFCDD2',
+  /**
    * The loading notices' second text, on the screen background. Only full white reaches 4.5:1
    * on 0xFF757575 (4.6:1; any dimmer white falls short), so that text stands apart from its title
    * by its size and weight, not by its shade.

@@ -1,0 +1,33 @@
+import { expect, test } from '@playwright/test';
+
+import { gridButtons, resetServer, setSwitches } from './support';
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request);
+});
+
+const poorMessage =
+  'Unable to connect to the server due to poor internet connection.Please check your internet connection and then try again.';
+
+test('with the content server down, the results screen shows the poor-connection notice uncovered, clear of the screen edges', async ({
+  page,
+  request,
+}) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  await page.goto('/');
+  await expect(gridButtons(page)).toHaveCount(20);
+  // Both the results screen's catalogue and its page fail.
+  await setSwitches(request, { feed: 'drop', page: 'fail' });
+  await page.getByRole('button', { name: 'Magnum', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Magnum', exact: true })).toBeVisible();
+
+  const message = page.getByText(poorMessage, { exact: true });
+  await expect(message).toBeVisible();
+  await expect(page.getByTestId('loading-cover')).toHaveCount(0);
+  await expect(page.getByTestId('built-in-strip')).toBeVisible();
+
+  const box = (await message.boundingBox())!;
+  expect(box.x).toBeGreaterThanOrEqual(20);
+  expect(360 - (box.x + box.width)).toBeGreaterThanOrEqual(20);
+  await page.screenshot({ path: 'test-results/notice-poor-connection-360.png' });
+});

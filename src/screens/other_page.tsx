@@ -1,0 +1,236 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useConnectivityProvider, useIsOnline } from '@/helper/connectivity_holder';
+import type { RootStackParamList } from '@/helper/navigation_types';
+import { reportUncaught } from '@/helper/report_error';
+import { CreditFooter } from '@/my_widgets/credit_footer';
+import { IconButton } from '@/my_widgets/icon_button';
+import { NoInternet, offlineNotice, poorConnectionNotice } from '@/my_widgets/no_internet';
+import { TopBar } from '@/my_widgets/top_bar';
+import { PlatformWebView, selectComposedWebView, type WebViewController } from '@/platform/webView';
+import { colors } from '@/settings/theme';
+
+export type PageArea = 'poor-connection' | 'offline' | 'web';
+
+/** What the page area holds, first match wins. */
+export function pageArea(flags: { hasPageError: boolean; isOnline: boolean }): PageArea {
+  if (flags.hasPageError) return 'poor-connection';
+  if (!flags.isOnline) return 'offline';
+  return 'web';
+}
+
+/** What a request to go back does, once the address of the page shown now is known. */
+export type BackAnswer = 'leave' | 'step-back' | 'stay';
+
+/**
+ * The back rule. `address` is the web view's answer ('failed' when the request failed); `area` is
+ * what the page area shows at the request.
+ *
+ * - No web view yet: stay.
+ * - A notice in place of a web view that had been shown: leave. That web view is gone, and the
+ *   page area comes back with a new one on `pageUrl`, so there is no page to step back to; stepping
+ *   back in the hidden one would leave the user with a back button that does nothing.
+ * - Otherwise the address decides: exactly `pageUrl` leaves, a failed request stays, anything else
+ *   (also no address) steps back inside the web view and stays.
+ */
+export function backAnswer(
+  pageUrl: string,
+  hasController: boolean,
+  area: PageArea,
+  address: string | null | 'failed',
+): BackAnswer {
+  if (!hasController) return 'stay';
+  if (area !== 'web') return 'leave';
+  if (address === 'failed') return 'stay';
+  return address === pageUrl ? 'leave' : 'step-back';
+}
+
+/** The close button's icon, a thick X in a filled circle. */
+const CLOSE_ICON = 'close-circle';
+
+/**
+ * One titled page of the content server in a web view, opened from the side menu. Back first steps
+ * back through the pages opened inside the web view; close leaves at once.
+ */
+export function OtherPages() {
+  const { params } = useRoute<RouteProp<RootStackParamList, 'Page'>>();
+  const { pageTitle, pageUrl } = params;
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const connectivity = useConnectivityProvider();
+
+  // Creation, in order: connectivity monitoring, the web view variant, then the banner.
+  useState(() => {
+    connectivity.startMonitoring().catch(reportUncaught);
+    selectComposedWebView();
+    // The banner is created here, last.
+    return null;
+  });
+
+  const [isLoading, setIsLoading] = useState(true);
+  const [hasPageError, setHasPageError] = useState(false);
+  const hasPageErrorNow = useRef(false);
+  // The controller of the web view made last; a web view made after the offline notice replaces it.
+  const controller = useRef<WebViewController | null>(null);
+  const [webViewKey] = useState(() => `page-web-view-${Math.random().toString(36).slice(2)}`);
+
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  // Requests to go back (the arrow, the system back, the browser's Back) go through the back
+  // rule; the close button sets `leaving` and is let through.
+  const leaving = useRef(false);
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (leaving.current) return;
+        event.preventDefault();
+        const action = event.data.action;
+        const leave = () => {
+          if (!alive.current || leaving.current) return;
+          leaving.current = true;
+          navigation.dispatch(action);
+        };
+        const current = controller.current;
+        const area = pageArea({
+          hasPageError: hasPageErrorNow.current,
+          isOnline: connectivity.isOnline,
+        });
+        const decide = (address: string | null | 'failed') => {
+          switch (backAnswer(pageUrl, current !== null, area, address)) {
+            case 'leave':
+              return leave();
+            case 'step-back':
+              if (alive.current) current?.goBack().catch(reportUncaught);
+              return;
+            case 'stay':
+              return;
+          }
+        };
+        if (!current || area !== 'web') return decide(null);
+        current.currentUrl().then(decide, () => decide('failed'));
+      }),
+    [navigation, connectivity, pageUrl],
+  );
+
+  const close = useCallback(() => {
+    leaving.current = true;
+    navigation.goBack();
+  }, [navigation]);
+
+  const onCreated = useCallback((created: WebViewController) => {
+    controller.current = created;
+  }, []);
+  const onPageFinished = useCallback(() => {
+    if (alive.current) setIsLoading(false);
+  }, []);
+  const onLoadError = useCallback(() => {
+    if (!alive.current) return;
+    hasPageErrorNow.current = true;
+    setHasPageError(true);
+    // A page that cannot load lifts the cover too, so its notice shows.
+    setIsLoading(false);
+  }, []);
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom', 'left', 'right']}>
+      <TopBar
+        title={pageTitle}
+        titleSize={21}
+        start={<IconButton icon="arrow-left" label="Back" onPress={() => navigation.goBack()} />}
+        end={<IconButton icon={CLOSE_ICON} size={42} label="Close page" onPress={close} />}
+      />
+      <View style={styles.body}>
+        <PageUI
+          hasPageError={hasPageError}
+          pageUrl={pageUrl}
+          pageTitle={pageTitle}
+          webViewKey={webViewKey}
+          onCreated={onCreated}
+          onPageFinished={onPageFinished}
+          onLoadError={onLoadError}
+        />
+        {isLoading && <LoadingScreen />}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+/**
+ * The page area. It alone watches the shared online flag, so a notification redraws it without
+ * touching the web view; the web view keeps its identity across those redraws, and a new one is
+ * made each time the area comes back from the offline notice.
+ */
+function PageUI({
+  hasPageError,
+  pageUrl,
+  pageTitle,
+  webViewKey,
+  onCreated,
+  onPageFinished,
+  onLoadError,
+}: {
+  hasPageError: boolean;
+  pageUrl: string;
+  pageTitle: string;
+  webViewKey: string;
+  onCreated: (controller: WebViewController) => void;
+  onPageFinished: (url: string) => void;
+  onLoadError: () => void;
+}) {
+  const isOnline = useIsOnline();
+  switch (pageArea({ hasPageError, isOnline })) {
+    case 'poor-connection':
+      return <NoInternet {...poorConnectionNotice} />;
+    case 'offline':
+      return <NoInternet {...offlineNotice} />;
+    case 'web':
+      return (
+        <View style={styles.fill}>
+          <PlatformWebView
+            key={webViewKey}
+            testID="page-web-view"
+            title={pageTitle}
+            source={pageUrl}
+            onCreated={onCreated}
+            onPageFinished={onPageFinished}
+            onLoadError={onLoadError}
+            style={styles.fill}
+          />
+          {/* The banner slot goes here, under the web view, once the screen's banner has loaded. */}
+        </View>
+      );
+  }
+}
+
+/** The opaque cover over the page area until the page has loaded. */
+function LoadingScreen() {
+  return (
+    <View style={styles.cover} testID="page-loading-cover">
+      <Text style={styles.coverTitle}>Loading...</Text>
+      <View style={{ height: 15 }} />
+      <CreditFooter />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  fill: { flex: 1 },
+  body: { flex: 1 },
+  cover: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: colors.background,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  coverTitle: { fontSize: 21, fontWeight: 'bold', color: colors.loadingRed },
+});
