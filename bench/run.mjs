@@ -4,29 +4,34 @@
 // It prints figures only (medians and spreads, each as a ratio to its reference); it checks nothing.
 //   npm run bench                 all figures, 7 rounds
 //   BENCH_ROUNDS=3 npm run bench  fewer rounds
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+//   BENCH_APP_ROOT=../old npm run bench   the app (and its content server) from another checkout,
+//                                         for figures before a change
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
 import ts from 'typescript';
 
-import { createDevServer } from '../devserver/server.mjs';
-import { buildWeb } from '../scripts/build-web.mjs';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
 import { buildBaseline } from './baseline/build.mjs';
 import { bundlePackages } from './bundle-packages.mjs';
 
+// The app under test and its content server: this checkout, or another one's.
+const APP_ROOT = path.resolve(process.env.BENCH_APP_ROOT ?? '.');
+const { createDevServer } = await import(path.join(APP_ROOT, 'devserver/server.mjs'));
+
 const PORT = Number(process.env.DRAWTALLY_BENCH_PORT ?? 8767);
 const APP = `http://localhost:${PORT}`;
 const BASE = `http://localhost:${PORT + 1}`;
-const APP_OUT = 'bench/out/dist';
-const BASE_OUT = 'bench/out/baseline';
+const APP_OUT = path.resolve('bench/out/dist');
+const BASE_OUT = path.resolve('bench/out/baseline');
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
 const VIEWPORT = { width: 400, height: 800 };
 const RESULTS_PAGE = '/zindel/magnum.results.php';
 const FEED_PATH = '/zindel/tembra.4dgamelist.php';
-const STEP_TIMEOUT = 120_000;
+const STEP_TIMEOUT = Number(process.env.BENCH_STEP_TIMEOUT ?? 120_000);
 const QUIET_MS = 500;
 const QUIET_MAX_MS = 10_000;
 
@@ -232,6 +237,14 @@ async function openGameRun(browser) {
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = await cdp.send('Runtime.getHeapUsage');
     return { ms: Math.max(marks.framePage, marks.strip) - marks.tap, heap: heap.usedSize };
+  } catch (error) {
+    // A page that never gets there (it froze) counts as the time limit; its heap is unknown.
+    if (error?.name !== 'TimeoutError') throw error;
+    const heap = await Promise.race([
+      cdp.send('Runtime.getHeapUsage').then((h) => h.usedSize),
+      new Promise((r) => setTimeout(() => r(NaN), 10_000)),
+    ]);
+    return { ms: STEP_TIMEOUT, heap, timedOut: true };
   } finally {
     await context.close();
   }
@@ -239,11 +252,14 @@ async function openGameRun(browser) {
 
 /** The app's feed reader, made loadable in a page (its imports are types only). */
 function feedReaderScript() {
-  const source = readFileSync('src/catalogue/feedReader.ts', 'utf8');
+  const source = readFileSync(path.join(APP_ROOT, 'src/catalogue/feedReader.ts'), 'utf8');
   const { outputText } = ts.transpileModule(source, {
     compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
   });
-  return `${outputText}\nwindow.__feedReader = { decodeBody, ownUtf8Decode };`;
+  const own = source.includes('export function ownUtf8Decode')
+    ? 'ownUtf8Decode'
+    : "(b) => decodeBody(b, 'application/json; charset=utf-8')";
+  return `${outputText}\nwindow.__feedReader = { decodeBody, ownUtf8Decode: ${own} };`;
 }
 
 /** One round of decoding the big feed's bytes in the page: the app's reader, ours, TextDecoder. */
@@ -265,6 +281,20 @@ async function decodeRound(page) {
       own: time(() => ownUtf8Decode(bytes)),
     };
   });
+}
+
+/** Builds the app of APP_ROOT for the browser, with a source map where its build script can. */
+function buildApp() {
+  const script = readFileSync(path.join(APP_ROOT, 'scripts/build-web.mjs'), 'utf8');
+  const call = script.includes('sourceMaps')
+    ? `buildWeb({ server: ${JSON.stringify(APP)}, out: ${JSON.stringify(APP_OUT)}, quiet: true, sourceMaps: true })`
+    : `buildWeb({ server: ${JSON.stringify(APP)}, out: ${JSON.stringify(APP_OUT)}, quiet: true })`;
+  const result = spawnSync(
+    'node',
+    ['--input-type=module', '-e', `import { buildWeb } from './scripts/build-web.mjs'; ${call};`],
+    { cwd: APP_ROOT, stdio: 'inherit' },
+  );
+  if (result.status !== 0) throw new Error(`app build failed (exit ${result.status})`);
 }
 
 /** Median, min and max of a list of numbers. */
@@ -289,7 +319,7 @@ function figure(label, goal, unit, pairs) {
 
 const kib = (n) => `${(n / 1024).toFixed(0)} KiB`;
 const kb1 = (n) => `${(n / 1024).toFixed(1)} KiB`;
-const mb = (n) => `${(n / 1024 / 1024).toFixed(0)} MB`;
+const mb = (n) => (Number.isNaN(n) ? '?' : `${(n / 1024 / 1024).toFixed(0)} MB`);
 const msf = (n) => `${n.toFixed(0)} ms`;
 const FORMAT = { ms: msf, bytes: kib, heap: mb };
 const spread = (s, f) => `${f(s.median)} (${f(s.min)}–${f(s.max)})`;
@@ -325,7 +355,7 @@ function folderBytes(dir) {
 async function main() {
   const started = Date.now();
   process.stdout.write(`Building the web app for ${APP} into ${APP_OUT} ... `);
-  buildWeb({ server: APP, out: APP_OUT, quiet: true, sourceMaps: true });
+  buildApp();
   console.log(`done in ${((Date.now() - started) / 1000).toFixed(1)} s`);
   const t1 = Date.now();
   process.stdout.write(`Building the baseline app for ${BASE} into ${BASE_OUT} ... `);
@@ -359,6 +389,7 @@ async function main() {
         for (const i of order) out[i] = await runs[i]();
         return out;
       };
+      await feed(20);
       load.push(
         await pair([
           () => firstLoadRun(browser, BASE, BASE_OUT),
@@ -374,10 +405,12 @@ async function main() {
       screenCounts = { small: screenful.at(-1)[0].count, big: screenful.at(-1)[1].count };
       await feed(20);
       tap.push(await pair([() => ownPageRun(browser), () => tapRun(browser)]));
+      const bigTimedOut = open.find(([, b]) => b.timedOut)?.[1];
       open.push(
         await pair([
           async () => (await feed(20), openGameRun(browser)),
-          async () => (await feed(100_000), openGameRun(browser)),
+          // Once a page froze on it, later rounds take that result instead of freezing again.
+          async () => bigTimedOut ?? (await feed(100_000), openGameRun(browser)),
         ]),
       );
     }
@@ -431,7 +464,9 @@ async function main() {
         screenful.map(([s, b]) => [s.ms, b.ms]),
       ),
       figure(
-        'open a game from a 100,000-game feed, against from 20 games',
+        `open a game from a 100,000-game feed, against from 20 games${
+          open.some(([, b]) => b.timedOut) ? ` (timed out at ${STEP_TIMEOUT / 1000} s)` : ''
+        }`,
         '≤ 2×',
         'ms',
         open.map(([s, b]) => [s.ms, b.ms]),
@@ -481,26 +516,27 @@ async function main() {
         );
       }
     }
-    const assets = path.join(APP_OUT, 'assets');
-    const logos = readdirSync('images/button').reduce(
-      (s, f) => s + statSync(path.join('images/button', f)).size,
+    const assets = path.join(APP_OUT, 'assets/images');
+    const logoDir = path.join(APP_ROOT, 'images/button');
+    const logos = readdirSync(logoDir).reduce(
+      (s, f) => s + statSync(path.join(logoDir, f)).size,
       0,
     );
     console.log(
-      `\nThe app's own pictures: ${kb1(folderBytes(assets))} in the web build's assets ` +
-        `(images/: ${kb1(folderBytes('images'))}; the twenty logos and the placeholder that the ` +
+      `\nThe app's own pictures: ${kb1(folderBytes(assets))} in the web build (assets/images) ` +
+        `(images/: ${kb1(folderBytes(path.join(APP_ROOT, 'images')))}; the twenty logos and the placeholder that the ` +
         `content server serves: ${kb1(logos)})`,
     );
 
     const bundle = readdirSync(path.join(APP_OUT, '_expo/static/js/web')).find((f) =>
       f.endsWith('.js'),
     );
-    console.log("\nThe app bundle's ten heaviest packages (raw bytes, from its source map)");
-    for (const p of bundlePackages(path.join(APP_OUT, '_expo/static/js/web', bundle)).slice(
-      0,
-      10,
-    )) {
-      console.log(`  ${kb1(p.bytes).padStart(11)}  ${p.name}`);
+    const bundlePath = path.join(APP_OUT, '_expo/static/js/web', bundle);
+    if (existsSync(`${bundlePath}.map`)) {
+      console.log("\nThe app bundle's ten heaviest packages (raw bytes, from its source map)");
+      for (const p of bundlePackages(bundlePath).slice(0, 10)) {
+        console.log(`  ${kb1(p.bytes).padStart(11)}  ${p.name}`);
+      }
     }
     console.log(`\nTotal ${((Date.now() - started) / 1000).toFixed(1)} s`);
   } finally {
