@@ -122,7 +122,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       '@react-native-firebase/app',
       ['react-native-google-mobile-ads', { androidAppId: admobAppId }],
       // Notifications shown by the push service: the app's accent colour and small icon.
-      ['./plugins/notificationDefaults.js', { color: '#2196F3', icon: '@mipmap/ic_launcher' }],
+      // The monochrome status bar icon of plugins/nativeLook.js: Android draws a small icon as a
+      // silhouette, which the full-colour launcher icon is not.
+      [
+        './plugins/notificationDefaults.js',
+        { color: '#2196F3', icon: '@drawable/ic_notification' },
+      ],
       'expo-image',
       'expo-font',
       'expo-screen-orientation',
@@ -146,7 +151,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       withAppManifest(withNetworkSecurity(expo, { cleartextHosts, devServerHosts }), {
         blockedPermissions,
       }),
-      { notificationIcons, notificationColor: primaryColor },
+      { notificationIcons },
     ),
   );
 };

@@ -2,30 +2,22 @@
 const { copyFileSync, mkdirSync } = require('node:fs');
 const path = require('node:path');
 
-const {
-  AndroidConfig,
-  withAndroidColors,
-  withAndroidStyles,
-  withDangerousMod,
-} = require('expo/config-plugins');
+const { AndroidConfig, withAndroidStyles, withDangerousMod } = require('expo/config-plugins');
 
-/** The status bar icon's resource name (`@drawable/ic_notification`) and its colour's (`@color/...`). */
+/** The status bar icon's resource name: `@drawable/ic_notification`. */
 const NOTIFICATION_ICON = 'ic_notification';
-const NOTIFICATION_COLOR = 'notification_icon_color';
 
 /**
  * What the app looks like before and around its own screens, beyond what Expo's config sets
  * (primary colour, splash, launcher icon):
  * - light system bar icons from the first frame: the bars lie over the app's dark top bar and the
  *   theme-coloured inset under the screen, and Android adds no contrast scrim of its own;
- * - the monochrome status bar icon for notifications, one picture per density, and its colour.
+ * - the monochrome status bar icon for notifications, one picture per density (its colour is the
+ *   notification defaults' own, plugins/notificationDefaults.js).
  *
- * @type {import('expo/config-plugins').ConfigPlugin<{
- *   notificationIcons: Record<string, string>;
- *   notificationColor: string;
- * }>}
+ * @type {import('expo/config-plugins').ConfigPlugin<{ notificationIcons: Record<string, string> }>}
  */
-const withNativeLook = (config, { notificationIcons, notificationColor }) => {
+const withNativeLook = (config, { notificationIcons }) => {
   config = withAndroidStyles(config, (mod) => {
     const parent = AndroidConfig.Styles.getAppThemeGroup();
     /** @type {Record<string, string>} */
@@ -45,13 +37,6 @@ const withNativeLook = (config, { notificationIcons, notificationColor }) => {
     }
     return mod;
   });
-  config = withAndroidColors(config, (mod) => {
-    mod.modResults = AndroidConfig.Colors.assignColorValue(mod.modResults, {
-      name: NOTIFICATION_COLOR,
-      value: notificationColor,
-    });
-    return mod;
-  });
   return withDangerousMod(config, [
     'android',
     (mod) => {
@@ -69,4 +54,4 @@ const withNativeLook = (config, { notificationIcons, notificationColor }) => {
   ]);
 };
 
-module.exports = { withNativeLook, NOTIFICATION_ICON, NOTIFICATION_COLOR };
+module.exports = { withNativeLook, NOTIFICATION_ICON };

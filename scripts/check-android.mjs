@@ -4,7 +4,8 @@
 // modules autolinking finds, the manifests, the network rules, the permissions, the signing and
 // the native look. It prints every check and exits non-zero when one fails.
 //   node scripts/check-android.mjs [--keep]   (--keep leaves the temporary copies for a look)
-import { execFileSync, spawnSync } from 'node:child_process';
+import { AsyncLocalStorage } from 'node:async_hooks';
+import { execFileSync, spawn } from 'node:child_process';
 import {
   existsSync,
   mkdirSync,
@@ -99,18 +100,24 @@ const PLACEHOLDER_GOOGLE_SERVICES = {
 
 // ---------------------------------------------------------------------------------------------
 
-const results = [];
-let section = '';
+/**
+ * Each profile is checked in its own copy, both at once; each keeps its own report, printed in
+ * order once both are done.
+ * @type {AsyncLocalStorage<{ name: string, section: string, lines: string[], results: { section: string, label: string, ok: boolean }[] }>}
+ */
+const current = new AsyncLocalStorage();
 
 function check(label, ok, detail = '') {
-  results.push({ section, label, ok });
-  console.log(`  ${ok ? 'ok  ' : 'FAIL'} ${label}${detail ? ` — ${detail}` : ''}`);
+  const report = current.getStore();
+  report.results.push({ section: report.section, label, ok });
+  report.lines.push(`  ${ok ? 'ok  ' : 'FAIL'} ${label}${detail ? ` — ${detail}` : ''}`);
   return ok;
 }
 
 function heading(text) {
-  section = text;
-  console.log(`\n${text}`);
+  const report = current.getStore();
+  report.section = text;
+  report.lines.push(`\n${text}`);
 }
 
 const asArray = (value) => (Array.isArray(value) ? value : value === undefined ? [] : [value]);
@@ -161,17 +168,21 @@ function buildEnv(profileEnv, googleServices) {
 }
 
 function run(command, args, options) {
-  const result = spawnSync(command, args, {
-    encoding: 'utf8',
-    maxBuffer: 64 * 1024 * 1024,
-    ...options,
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { ...options, stdio: ['ignore', 'pipe', 'pipe'] });
+    let stdout = '';
+    let stderr = '';
+    child.stdout.on('data', (chunk) => (stdout += chunk));
+    child.stderr.on('data', (chunk) => (stderr += chunk));
+    child.on('error', reject);
+    child.on('close', (status) => {
+      if (status === 0) resolve(stdout);
+      else
+        reject(
+          new Error(`${command} ${args.join(' ')} failed (exit ${status}):\n${stdout}\n${stderr}`),
+        );
+    });
   });
-  if (result.status !== 0) {
-    throw new Error(
-      `${command} ${args.join(' ')} failed (exit ${result.status}):\n${result.stdout}\n${result.stderr}`,
-    );
-  }
-  return result.stdout;
 }
 
 async function readManifest(file) {
@@ -189,13 +200,13 @@ function permissionsOf(manifest) {
 /** Manifests of the Android libraries autolinking brings in, and of the archives they ship. */
 async function libraryManifests(dir, env) {
   const expoModules = JSON.parse(
-    run('npx', ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'], {
+    await run('npx', ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'], {
       cwd: dir,
       env,
     }),
   ).modules;
   const community = JSON.parse(
-    run(
+    await run(
       'npx',
       ['expo-modules-autolinking', 'react-native-config', '--platform', 'android', '--json'],
       { cwd: dir, env },
@@ -285,7 +296,10 @@ async function checkProfile(profile, files, googleServices, keep) {
   }
   try {
     const started = Date.now();
-    run('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], { cwd: dir, env });
+    await run('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
+      cwd: dir,
+      env,
+    });
     check(
       'prebuild made the Android project',
       existsSync(path.join(dir, 'android/app/build.gradle')),
@@ -473,7 +487,7 @@ async function checkProfile(profile, files, googleServices, keep) {
 
     await checkLook(app);
   } finally {
-    if (keep) console.log(`\n  (kept: ${dir})`);
+    if (keep) current.getStore().lines.push(`\n  (kept: ${dir})`);
     else rmSync(dir, { recursive: true, force: true });
   }
 }
@@ -488,7 +502,7 @@ const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
 
 /** Theme colours, system bars, splash, launcher icon and notification icon of the native project. */
 async function checkLook(app) {
-  heading(`Profile "${section.split('"')[1]}": native look`);
+  heading(`Profile "${current.getStore().name}": native look`);
   const res = path.join(app, 'src/main/res');
   const primary = '#263238';
   const colors = await XML.readXMLAsync({ path: path.join(res, 'values/colors.xml') });
@@ -562,8 +576,20 @@ async function checkLook(app) {
     return existsSync(file) && pngSize(file).width === 24 * scale;
   });
   check(
-    'a monochrome notification icon (@drawable/ic_notification, 24 dp) in every density, with its colour',
-    icons.every(Boolean) && color('notification_icon_color') === primary,
+    'a monochrome notification icon (@drawable/ic_notification, 24 dp) in every density',
+    icons.every(Boolean),
+  );
+  const main = await readManifest(path.join(app, 'src/main/AndroidManifest.xml'));
+  const meta = (name) =>
+    asArray(AndroidConfig.Manifest.getMainApplicationOrThrow(main)['meta-data']).find(
+      (m) => m.$['android:name'] === name,
+    )?.$;
+  const pushIcon = meta('com.google.firebase.messaging.default_notification_icon');
+  check(
+    'messages the push service shows itself carry that icon and the notification colour',
+    pushIcon?.['android:resource'] === '@drawable/ic_notification' &&
+      /^#[0-9a-f]{6,8}$/.test(color('notification_icon_color') ?? ''),
+    `${pushIcon?.['android:resource'] ?? 'no icon'}, ${color('notification_icon_color') ?? 'no colour'}`,
   );
 }
 
@@ -578,7 +604,21 @@ const googleServices = googleServicesReal ? null : 'google-services.placeholder.
 console.log(
   `Android project check: ${files.length} files of the clone, ${googleServicesReal ? 'the real google-services.json' : 'a placeholder google-services.json'}`,
 );
-for (const profile of PROFILES) await checkProfile(profile, files, googleServices, values.keep);
+const reports = await Promise.all(
+  PROFILES.map(async (profile) => {
+    const report = { name: profile.name, section: '', lines: [], results: [] };
+    await current.run(report, async () => {
+      try {
+        await checkProfile(profile, files, googleServices, values.keep);
+      } catch (error) {
+        check(`the check itself ran to its end`, false, String(error?.stack ?? error));
+      }
+    });
+    return report;
+  }),
+);
+for (const report of reports) console.log(report.lines.join('\n'));
+const results = reports.flatMap((report) => report.results);
 
 const failed = results.filter((r) => !r.ok);
 console.log(

@@ -8,6 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { BannerSlotView, useBannerSlot } from '@/ads/banner_slot';
 import { useDialog } from '@/helper/dialog_host';
 import type { RootStackParamList } from '@/helper/navigation_types';
+import { useLifetime } from '@/helper/screen_lifetime';
 import { createStoreVersionChecker, type StoreVersionChecker } from '@/helper/store_version';
 import { ButtonPage } from '@/my_widgets/button_page';
 import { IconButton } from '@/my_widgets/icon_button';
@@ -45,9 +46,9 @@ export function HomeScreen() {
   const banner = useBannerSlot();
   usePushHandlers(showDialog);
 
-  // Created once per home screen: a new version check (a refresh makes a new home screen).
-  useEffect(() => {
-    let alive = true;
+  // Created once per home screen: a new version check (a refresh makes a new home screen). Its
+  // prompt is shown only while this home screen is in place.
+  const life = useLifetime(() => {
     const checker = createStoreVersionChecker({
       http,
       appVersion,
@@ -55,7 +56,7 @@ export function HomeScreen() {
       storePageLink: settings.storePageLink,
     });
     basicStatusCheck(checker, (offer) => {
-      if (!alive) return;
+      if (!life.alive) return;
       showDialog({
         title: 'Update Available',
         message: updateMessage(offer.installedVersion, offer.storeVersion),
@@ -73,10 +74,7 @@ export function HomeScreen() {
         ],
       });
     });
-    return () => {
-      alive = false;
-    };
-  }, [http, appVersion, links, showDialog]);
+  });
 
   // With the menu open, back closes it; otherwise back leaves the app as usual. While a page
   // lies over the open menu, back belongs to that page.
