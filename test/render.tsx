@@ -1,11 +1,19 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 
 import { TembraApps } from '@/main';
 import { createFakeServices, type FakeServices } from '@/platform/fakeServices';
 
-/** Renders the whole app on fake platform services. */
+/**
+ * Renders the whole app on fake platform services, in StrictMode: effects are taken down and put
+ * straight back up once, as in development, so that work started at creation must survive it.
+ */
 export async function renderApp(services: FakeServices = createFakeServices()) {
-  const view = await render(<TembraApps services={services} />);
+  const view = await render(
+    <StrictMode>
+      <TembraApps services={services} />
+    </StrictMode>,
+  );
   return { ...view, services };
 }
 

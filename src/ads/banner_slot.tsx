@@ -1,6 +1,7 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useReducer, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { useLifetime } from '@/helper/screen_lifetime';
 import { BANNER_SIZE, DEFAULT_AD_REQUEST } from '@/platform/adRequest';
 import type { Ads, BannerAd } from '@/platform/ads';
 import { useServices } from '@/platform/services';
@@ -72,10 +73,10 @@ export function useBannerSlot(): BannerSlot {
   const { ads } = useServices();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [slot] = useState(() => new BannerSlot(ads, settings.bannerAdUnitId, redraw));
-  useEffect(() => {
+  useLifetime(() => {
     slot.createBannerAd();
     return () => slot.remove();
-  }, [slot]);
+  });
   return slot;
 }
 

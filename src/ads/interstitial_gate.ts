@@ -1,4 +1,6 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
+
+import { useLifetime } from '@/helper/screen_lifetime';
 
 import { DEFAULT_AD_REQUEST } from '@/platform/adRequest';
 import type { Ads, InterstitialAd } from '@/platform/ads';
@@ -102,9 +104,9 @@ export class InterstitialGate {
 export function useInterstitialGate(): (navigate: () => void) => void {
   const { ads } = useServices();
   const [gate] = useState(() => new InterstitialGate(ads, settings.interstitialAdUnitId));
-  useEffect(() => {
+  useLifetime(() => {
     gate.createInterstitialAd();
     return () => gate.remove();
-  }, [gate]);
+  });
   return useCallback((navigate: () => void) => gate.pass(navigate), [gate]);
 }

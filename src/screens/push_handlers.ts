@@ -1,6 +1,5 @@
-import { useEffect } from 'react';
-
 import { reportUncaught } from '@/helper/report_error';
+import { useLifetime } from '@/helper/screen_lifetime';
 import type { DialogSpec } from '@/helper/dialog_host';
 import { highImportanceChannel } from '@/helper/notification_channel';
 import type { LocalNotification } from '@/platform/localNotifications';
@@ -92,20 +91,18 @@ export function showForegroundNotification(
  */
 export function usePushHandlers(showDialog: (dialog: DialogSpec) => void): void {
   const { pushClient, localNotifications } = useServices();
-  useEffect(() => {
-    let alive = true;
+  const life = useLifetime(() => {
     const endForeground = pushClient.onMessage((message) => {
-      if (alive) showForegroundNotification(message, localNotifications);
+      if (life.alive) showForegroundNotification(message, localNotifications);
     });
     const endOpened = pushClient.onNotificationOpenedApp((message) => {
-      if (!alive) return;
+      if (!life.alive) return;
       const dialog = openedMessageDialog(message);
       if (dialog) showDialog(dialog);
     });
     return () => {
-      alive = false;
       endForeground();
       endOpened();
     };
-  }, [pushClient, localNotifications, showDialog]);
+  });
 }

@@ -3,7 +3,8 @@ import { act, screen, userEvent, within } from '@testing-library/react-native';
 import { makeBuiltInGames } from '@/catalogue/builtInGames';
 import type { NetworkType } from '@/platform/connectivity';
 import { createFakeServices, type FakeServices } from '@/platform/fakeServices';
-import { fakeWebViews } from '@/platform/webView.fake';
+import * as webViewFake from '@/platform/webView.fake';
+import { FakeWebView, fakeWebViews } from '@/platform/webView.fake';
 import { settings } from '@/settings';
 import { feedGame as game, feedGames as games, layOutGrid, renderApp } from '../../test/render';
 
@@ -103,6 +104,62 @@ describe('results screen precedences', () => {
     ['an empty strip keeps the first position', 0, 0, 0],
   ])('%s (%d of %d -> %d)', (_, position, count, selected) => {
     expect(stripSelection(position, count)).toBe(selected);
+  });
+});
+
+describe('ResultsHomeScreen creation', () => {
+  it('starts its work in order, and makes its web view only after the last step', async () => {
+    const services = createFakeServices();
+    const order: string[] = [];
+    const record =
+      <A extends unknown[], R>(name: string, call: (...args: A) => R) =>
+      (...args: A) => {
+        order.push(name);
+        return call(...args);
+      };
+    const { ads, http, connectivity } = services;
+    const originals = {
+      interstitial: ads.loadInterstitial.bind(ads),
+      banner: ads.createBanner.bind(ads),
+      catalogue: http.get.bind(http),
+      monitoring: connectivity.currentNetworkType.bind(connectivity),
+    };
+    jest
+      .spyOn(ads, 'loadInterstitial')
+      .mockImplementation(record('interstitial', originals.interstitial));
+    jest.spyOn(ads, 'createBanner').mockImplementation(record('banner', originals.banner));
+    jest.spyOn(http, 'get').mockImplementation(record('catalogue', originals.catalogue));
+    jest
+      .spyOn(connectivity, 'currentNetworkType')
+      .mockImplementation(record('monitoring', originals.monitoring));
+    jest
+      .spyOn(webViewFake, 'selectComposedWebView')
+      .mockImplementation(record('variant', () => {}));
+    const mount = FakeWebView.prototype.mount;
+    jest.spyOn(FakeWebView.prototype, 'mount').mockImplementation(function (
+      this: FakeWebView,
+      redraw,
+    ) {
+      // Its first mount makes it (StrictMode mounts it a second time at once).
+      if (!fakeWebViews.instances.includes(this)) order.push('web view');
+      return mount.call(this, redraw);
+    });
+
+    const user = userEvent.setup();
+    await renderApp(services);
+    await answerFeed(services, games(3));
+    await layOutGrid();
+    order.length = 0;
+    await user.press(screen.getByRole('button', { name: 'Game 1' }));
+    expect(await screen.findByRole('header', { name: 'Game 1' })).toBeOnTheScreen();
+    expect(order).toEqual([
+      'interstitial',
+      'catalogue',
+      'banner',
+      'monitoring',
+      'variant',
+      'web view',
+    ]);
   });
 });
 

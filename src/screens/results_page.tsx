@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -15,6 +15,7 @@ import { useConnectivityProvider, useIsOnline } from '@/helper/connectivity_hold
 import { createControllerSlot, NavigationControls } from '@/helper/navigation_controller';
 import type { RootStackParamList } from '@/helper/navigation_types';
 import { reportUncaught } from '@/helper/report_error';
+import { useLifetime } from '@/helper/screen_lifetime';
 import { AltTabsButton } from '@/my_widgets/alt_tabspage';
 import { CreditFooter } from '@/my_widgets/credit_footer';
 import { FadingLogo } from '@/my_widgets/game_logo';
@@ -68,10 +69,13 @@ export function ResultsHomeScreen() {
   const reader = useCatalogueReader();
   const banner = useBannerSlot();
   const connectivity = useConnectivityProvider();
-  useState(() => selectComposedWebView());
-  useEffect(() => {
+  // The last two steps; the page area's web view is made only once they are done.
+  const [created, setCreated] = useState(false);
+  const life = useLifetime(() => {
     connectivity.startMonitoring().catch(reportUncaught);
-  }, [connectivity]);
+    selectComposedWebView();
+    setCreated(true);
+  });
 
   const [pageFinished, setPageFinished] = useState(false);
   const [hasPageError, setHasPageError] = useState(false);
@@ -90,14 +94,6 @@ export function ResultsHomeScreen() {
     currentUrl: async () => (await showing.current?.currentUrl()) ?? null,
   }));
 
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
-
   const onCreated = useCallback(
     (controller: WebViewController) => {
       showing.current = controller;
@@ -106,11 +102,11 @@ export function ResultsHomeScreen() {
     [controllerSlot, controllerProxy],
   );
   const onPageFinished = useCallback(() => {
-    if (alive.current) setPageFinished(true);
-  }, []);
+    if (life.alive) setPageFinished(true);
+  }, [life]);
   const onLoadError = useCallback(() => {
-    if (alive.current) setHasPageError(true);
-  }, []);
+    if (life.alive) setHasPageError(true);
+  }, [life]);
 
   const openGame = useCallback(
     (entry: GameEntry) => {
@@ -166,15 +162,19 @@ export function ResultsHomeScreen() {
         })()}
       </View>
       <View style={styles.body}>
-        <PageUI
-          hasPageError={hasPageError}
-          resultsUrl={resultsUrl}
-          title={`${gameTitle} results`}
-          onCreated={onCreated}
-          onPageFinished={onPageFinished}
-          onLoadError={onLoadError}
-          banner={banner}
-        />
+        {created ? (
+          <PageUI
+            hasPageError={hasPageError}
+            resultsUrl={resultsUrl}
+            title={`${gameTitle} results`}
+            onCreated={onCreated}
+            onPageFinished={onPageFinished}
+            onLoadError={onLoadError}
+            banner={banner}
+          />
+        ) : (
+          <View style={styles.fill} />
+        )}
         {isLoading && <LoadingScreen />}
       </View>
     </SafeAreaView>
