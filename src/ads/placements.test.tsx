@@ -270,7 +270,10 @@ describe('information page banner', () => {
     const { user, ads } = await openHome(services);
     order.length = 0;
     await openGuide(user);
-    expect(order).toEqual(['monitoring', 'banner']);
+    // The monitoring's first request comes before the banner (it may ask again later).
+    expect(order.filter((o) => o === 'banner')).toHaveLength(1);
+    expect(order.indexOf('monitoring')).toBeGreaterThanOrEqual(0);
+    expect(order.indexOf('monitoring')).toBeLessThan(order.indexOf('banner'));
 
     const banner = ads.lastBanner();
     expect(screen.queryByTestId('page-banner')).toBeNull();
