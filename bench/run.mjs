@@ -1,22 +1,39 @@
-// `npm run bench`: builds the web app, serves it with the content server and prints the bundle size
-// and a few load timings measured in Debian's chromium. It prints figures only; it checks nothing.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+// `npm run bench`: builds the web app and a baseline app (bench/baseline: the smallest app on the
+// same stack, drawing the same grid of logos from the same content server), serves each from its
+// own instance of the content server and measures both in Debian's chromium, in interleaved rounds.
+// It prints figures only (medians and spreads, each as a ratio to its reference); it checks nothing.
+//   npm run bench                 all figures, 7 rounds
+//   BENCH_ROUNDS=3 npm run bench  fewer rounds
+//   BENCH_APP_ROOT=../old npm run bench   the app (and its content server) from another checkout,
+//                                         for figures before a change
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
+import ts from 'typescript';
 
-import { createDevServer } from '../devserver/server.mjs';
-import { buildWeb } from '../scripts/build-web.mjs';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
+import { buildBaseline } from './baseline/build.mjs';
+import { bundlePackages } from './bundle-packages.mjs';
 
-const PORT = 8767;
-const ORIGIN = `http://localhost:${PORT}`;
-const OUT = 'bench/out/dist';
-const RUNS = 7;
+// The app under test and its content server: this checkout, or another one's.
+const APP_ROOT = path.resolve(process.env.BENCH_APP_ROOT ?? '.');
+const { createDevServer } = await import(path.join(APP_ROOT, 'devserver/server.mjs'));
+
+const PORT = Number(process.env.DRAWTALLY_BENCH_PORT ?? 8767);
+const APP = `http://localhost:${PORT}`;
+const BASE = `http://localhost:${PORT + 1}`;
+const APP_OUT = path.resolve('bench/out/dist');
+const BASE_OUT = path.resolve('bench/out/baseline');
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
 const VIEWPORT = { width: 400, height: 800 };
 const RESULTS_PAGE = '/zindel/magnum.results.php';
-const STEP_TIMEOUT = 20_000;
+const FEED_PATH = '/zindel/tembra.4dgamelist.php';
+const STEP_TIMEOUT = Number(process.env.BENCH_STEP_TIMEOUT ?? 120_000);
+const QUIET_MS = 500;
+const QUIET_MAX_MS = 10_000;
 
 /**
  * Runs in every document before its own scripts. In the top document it watches, once per frame,
@@ -78,6 +95,10 @@ function watchPaints() {
         marks.framePage = now;
       }
     }
+    if (marks.tap !== undefined && marks.strip === undefined) {
+      const tab = document.querySelector('[data-testid="feed-strip"] [data-testid="selected-tab"]');
+      if (tab && onScreen(tab)) marks.strip = now;
+    }
     if (marks.ownPage === undefined && location.pathname.endsWith('.results.php')) {
       const prize = document.querySelector('#prize-1');
       if (document.readyState === 'complete' && prize && prize.getBoundingClientRect().height > 0) {
@@ -89,14 +110,25 @@ function watchPaints() {
   requestAnimationFrame(check);
 }
 
+/** A fresh context with the cache off; it counts every byte that arrives and every script. */
 async function freshPage(browser) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   await context.addInitScript(watchPaints);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
+  const traffic = { bytes: 0, scripts: [], lastEnd: Date.now() };
+  cdp.on('Network.responseReceived', (e) => {
+    if (e.type === 'Script') traffic.scripts.push(e.response.url);
+  });
+  const ended = (e) => {
+    traffic.lastEnd = Date.now();
+    if (e.encodedDataLength) traffic.bytes += e.encodedDataLength;
+  };
+  cdp.on('Network.loadingFinished', ended);
+  cdp.on('Network.loadingFailed', ended);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  return { context, page };
+  return { context, page, cdp, traffic };
 }
 
 async function mark(page, name) {
@@ -107,18 +139,50 @@ async function mark(page, name) {
   return page.evaluate(() => ({ ...window.__benchMarks }));
 }
 
-async function control(query) {
-  const res = await fetch(`${ORIGIN}/__control/${query}`);
+/**
+ * Waits until no response has ended for QUIET_MS (a request that never ends, such as the push
+ * relay's open stream, does not hold this up), or QUIET_MAX_MS at most.
+ */
+async function quiet(traffic) {
+  const started = Date.now();
+  while (Date.now() - traffic.lastEnd < QUIET_MS && Date.now() - started < QUIET_MAX_MS) {
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+async function control(origin, query) {
+  const res = await fetch(`${origin}/__control/${query}`);
   if (!res.ok) throw new Error(`content server refused ${query}: ${res.status}`);
 }
 
-/** Navigation to the home grid; the figure is the time at which `which` was first painted. */
-async function gridRun(browser, which) {
+/** The gzip size of the scripts a page loaded, read from the folder its server serves. */
+function scriptGzip(urls, dir) {
+  return urls
+    .map((u) => path.join(dir, new URL(u).pathname))
+    .filter((f) => f.endsWith('.js'))
+    .reduce((sum, f) => sum + gzipSync(readFileSync(f)).length, 0);
+}
+
+/** First load: navigation -> twenty logos painted; then its scripts and all its bytes. */
+async function firstLoadRun(browser, origin, dir) {
+  const { context, page, traffic } = await freshPage(browser);
+  try {
+    await page.goto(`${origin}/`);
+    const marks = await mark(page, 'twentyLogos');
+    await quiet(traffic);
+    return { ms: marks.twentyLogos, bytes: traffic.bytes, js: scriptGzip(traffic.scripts, dir) };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The app's grid: navigation -> every button of the first screenful shows its logo. */
+async function screenfulRun(browser) {
   const { context, page } = await freshPage(browser);
   try {
-    await page.goto(`${ORIGIN}/`);
-    const marks = await mark(page, which);
-    return { ms: marks[which], count: marks.screenfulCount };
+    await page.goto(`${APP}/`);
+    const marks = await mark(page, 'screenful');
+    return { ms: marks.screenful, count: marks.screenfulCount };
   } finally {
     await context.close();
   }
@@ -128,7 +192,7 @@ async function gridRun(browser, which) {
 async function tapRun(browser) {
   const { context, page } = await freshPage(browser);
   try {
-    await page.goto(`${ORIGIN}/`);
+    await page.goto(`${APP}/`);
     await mark(page, 'twentyLogos');
     await page
       .getByTestId('game-grid')
@@ -146,8 +210,8 @@ async function ownPageRun(browser) {
   const { context, page } = await freshPage(browser);
   try {
     // Open a connection to the server first, as the app has one when the tap comes.
-    await page.goto(`${ORIGIN}/__control/state`);
-    await page.goto(`${ORIGIN}${RESULTS_PAGE}`);
+    await page.goto(`${APP}/__control/state`);
+    await page.goto(`${APP}${RESULTS_PAGE}`);
     const marks = await mark(page, 'ownPage');
     return { ms: marks.ownPage };
   } finally {
@@ -155,103 +219,331 @@ async function ownPageRun(browser) {
   }
 }
 
-async function repeat(label, run) {
-  const results = [];
-  for (let i = 0; i < RUNS; i += 1) results.push(await run());
-  const sorted = results.map((r) => r.ms).sort((a, b) => a - b);
+/**
+ * Opening a game: a tap on "Magnum" in the grid up to its results screen shown (page painted,
+ * cover gone, strip drawn with its selected tab); then the page's JS heap after a collection.
+ */
+async function openGameRun(browser) {
+  const { context, page, cdp } = await freshPage(browser);
+  try {
+    await page.goto(`${APP}/`);
+    const magnum = page
+      .getByTestId('game-grid')
+      .getByRole('button', { name: 'Magnum', exact: true });
+    await magnum.waitFor({ timeout: STEP_TIMEOUT });
+    await magnum.click();
+    await mark(page, 'framePage');
+    const marks = await mark(page, 'strip');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heap = await cdp.send('Runtime.getHeapUsage');
+    return { ms: Math.max(marks.framePage, marks.strip) - marks.tap, heap: heap.usedSize };
+  } catch (error) {
+    // A page that never gets there (it froze) counts as the time limit; its heap is unknown.
+    if (error?.name !== 'TimeoutError') throw error;
+    const heap = await Promise.race([
+      cdp.send('Runtime.getHeapUsage').then((h) => h.usedSize),
+      new Promise((r) => setTimeout(() => r(NaN), 10_000)),
+    ]);
+    return { ms: STEP_TIMEOUT, heap, timedOut: true };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The app's feed reader, made loadable in a page (its imports are types only). */
+function feedReaderScript() {
+  const source = readFileSync(path.join(APP_ROOT, 'src/catalogue/feedReader.ts'), 'utf8');
+  const { outputText } = ts.transpileModule(source, {
+    compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
+  });
+  const own = source.includes('export function ownUtf8Decode')
+    ? 'ownUtf8Decode'
+    : "(b) => decodeBody(b, 'application/json; charset=utf-8')";
+  return `${outputText}\nwindow.__feedReader = { decodeBody, ownUtf8Decode: ${own} };`;
+}
+
+/** One round of decoding the big feed's bytes in the page: the app's reader, ours, TextDecoder. */
+async function decodeRound(page) {
+  return page.evaluate(() => {
+    const bytes = window.__feedBytes;
+    const { decodeBody, ownUtf8Decode } = window.__feedReader;
+    const time = (f) => {
+      const t0 = performance.now();
+      const text = f();
+      const ms = performance.now() - t0;
+      if (text.length < bytes.length / 2) throw new Error('decoded too little');
+      return ms;
+    };
+    const strict = new TextDecoder('utf-8', { fatal: true });
+    return {
+      platform: time(() => strict.decode(bytes)),
+      app: time(() => decodeBody(bytes, 'application/json; charset=utf-8')),
+      own: time(() => ownUtf8Decode(bytes)),
+    };
+  });
+}
+
+/** Builds the app of APP_ROOT for the browser, with a source map where its build script can. */
+function buildApp() {
+  const script = readFileSync(path.join(APP_ROOT, 'scripts/build-web.mjs'), 'utf8');
+  const call = script.includes('sourceMaps')
+    ? `buildWeb({ server: ${JSON.stringify(APP)}, out: ${JSON.stringify(APP_OUT)}, quiet: true, sourceMaps: true })`
+    : `buildWeb({ server: ${JSON.stringify(APP)}, out: ${JSON.stringify(APP_OUT)}, quiet: true })`;
+  const result = spawnSync(
+    'node',
+    ['--input-type=module', '-e', `import { buildWeb } from './scripts/build-web.mjs'; ${call};`],
+    { cwd: APP_ROOT, stdio: 'inherit' },
+  );
+  if (result.status !== 0) throw new Error(`app build failed (exit ${result.status})`);
+}
+
+/** Median, min and max of a list of numbers. */
+function stats(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length / 2;
+  const median = sorted.length % 2 ? sorted[Math.floor(mid)] : (sorted[mid - 1] + sorted[mid]) / 2;
+  return { median, min: sorted[0], max: sorted[sorted.length - 1] };
+}
+
+/** A figure: the reference's and the app's values per round, and their ratio per round. */
+function figure(label, goal, unit, pairs) {
   return {
     label,
-    median: sorted[Math.floor(sorted.length / 2)],
-    min: sorted[0],
-    max: sorted[sorted.length - 1],
-    extra: results[0],
+    goal,
+    unit,
+    ref: stats(pairs.map((p) => p[0])),
+    app: stats(pairs.map((p) => p[1])),
+    ratio: stats(pairs.map((p) => p[1] / p[0])),
   };
 }
 
-function bundleSizes(dist) {
-  const dir = path.join(dist, '_expo/static/js/web');
-  return readdirSync(dir)
-    .filter((f) => f.endsWith('.js'))
-    .map((f) => {
-      const bytes = readFileSync(path.join(dir, f));
-      return { file: f, raw: statSync(path.join(dir, f)).size, gzip: gzipSync(bytes).length };
-    });
+const kib = (n) => `${(n / 1024).toFixed(0)} KiB`;
+const kb1 = (n) => `${(n / 1024).toFixed(1)} KiB`;
+const mb = (n) => (Number.isNaN(n) ? '?' : `${(n / 1024 / 1024).toFixed(0)} MB`);
+const msf = (n) => `${n.toFixed(0)} ms`;
+const FORMAT = { ms: msf, bytes: kib, heap: mb };
+const spread = (s, f) => `${f(s.median)} (${f(s.min)}–${f(s.max)})`;
+const x = (n) => `${n.toFixed(2)}×`;
+
+function printTable(rows) {
+  const cells = rows.map((r) => {
+    const f = FORMAT[r.unit];
+    return [
+      r.label,
+      r.ref ? spread(r.ref, f) : '—',
+      spread(r.app, f),
+      r.ratio ? `${x(r.ratio.median)} (${x(r.ratio.min)}–${x(r.ratio.max)})` : '—',
+      r.goal,
+    ];
+  });
+  const head = ['figure', 'reference', 'the app', 'ratio, median (min–max)', 'goal'];
+  const widths = head.map((h, i) => Math.max(h.length, ...cells.map((c) => c[i].length)));
+  const line = (c) => `| ${c.map((v, i) => v.padEnd(widths[i])).join(' | ')} |`;
+  console.log(line(head));
+  console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
+  for (const c of cells) console.log(line(c));
 }
 
-const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
-const ms = (n) => `${n.toFixed(0)} ms`;
-const pad = (s, n) => String(s).padEnd(n);
-const padStart = (s, n) => String(s).padStart(n);
+/** Bytes of the files in a folder and its subfolders. */
+function folderBytes(dir) {
+  return readdirSync(dir, { recursive: true })
+    .map((f) => path.join(dir, String(f)))
+    .filter((f) => statSync(f).isFile())
+    .reduce((s, f) => s + statSync(f).size, 0);
+}
 
 async function main() {
   const started = Date.now();
-  process.stdout.write(`Building the web app for ${ORIGIN} into ${OUT} ... `);
-  buildWeb({ server: ORIGIN, out: OUT, quiet: true });
+  process.stdout.write(`Building the web app for ${APP} into ${APP_OUT} ... `);
+  buildApp();
   console.log(`done in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  const t1 = Date.now();
+  process.stdout.write(`Building the baseline app for ${BASE} into ${BASE_OUT} ... `);
+  buildBaseline({ feed: `${BASE}${FEED_PATH}`, logos: `${BASE}/images/button/`, out: BASE_OUT });
+  console.log(`done in ${((Date.now() - t1) / 1000).toFixed(1)} s`);
 
-  const bundles = bundleSizes(OUT);
-  const server = await createDevServer({ port: PORT, staticDir: OUT });
+  // Two instances of the content server, one per app, so each app is served from its own origin
+  // with its content, as the app is.
+  const appServer = await createDevServer({ port: PORT, staticDir: APP_OUT });
+  const baseServer = await createDevServer({ port: PORT + 1, staticDir: BASE_OUT });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  const feed = (count) => control(APP, count === 20 ? 'reset' : `set?feed=big&feedCount=${count}`);
   try {
-    await control('reset');
-    // One unmeasured load, so that the first measured run does not pay for a cold browser.
-    await gridRun(browser, 'twentyLogos');
+    await control(APP, 'reset');
+    await control(BASE, 'reset');
+    // Unmeasured loads, so that the first measured round does not pay for a cold browser.
+    await firstLoadRun(browser, APP, APP_OUT);
+    await firstLoadRun(browser, BASE, BASE_OUT);
 
-    const grid20 = await repeat('Home grid, 20 games: all 20 logos painted', () =>
-      gridRun(browser, 'twentyLogos'),
-    );
-    const screen20 = await repeat('Home grid, 20 games: first screenful painted', () =>
-      gridRun(browser, 'screenful'),
-    );
-    await control('set?feed=big&feedCount=2000');
-    const screenBig = await repeat('Home grid, 2,000 games: first screenful painted', () =>
-      gridRun(browser, 'screenful'),
-    );
-    await control('reset');
-    const tap = await repeat('Tap "Magnum" -> results page painted in the web view', () =>
-      tapRun(browser),
-    );
-    const own = await repeat('Results page loaded on its own (floor)', () => ownPageRun(browser));
-
-    console.log('\nWeb bundle (dist/_expo/static/js/web)');
-    for (const b of bundles) {
-      console.log(
-        `  ${pad(b.file, 48)} raw ${padStart(kb(b.raw), 11)}   gzip ${padStart(kb(b.gzip), 10)}`,
+    const load = [];
+    const screenful = [];
+    const tap = [];
+    const open = [];
+    let screenCounts = {};
+    for (let round = 0; round < ROUNDS; round += 1) {
+      process.stdout.write(`\rRound ${round + 1} of ${ROUNDS} ...`);
+      // Which side goes first alternates from round to round.
+      const order = round % 2 === 0 ? [0, 1] : [1, 0];
+      const pair = async (runs) => {
+        const out = [];
+        for (const i of order) out[i] = await runs[i]();
+        return out;
+      };
+      await feed(20);
+      load.push(
+        await pair([
+          () => firstLoadRun(browser, BASE, BASE_OUT),
+          () => firstLoadRun(browser, APP, APP_OUT),
+        ]),
+      );
+      screenful.push(
+        await pair([
+          async () => (await feed(20), screenfulRun(browser)),
+          async () => (await feed(2000), screenfulRun(browser)),
+        ]),
+      );
+      screenCounts = { small: screenful.at(-1)[0].count, big: screenful.at(-1)[1].count };
+      await feed(20);
+      tap.push(await pair([() => ownPageRun(browser), () => tapRun(browser)]));
+      const bigTimedOut = open.find(([, b]) => b.timedOut)?.[1];
+      open.push(
+        await pair([
+          async () => (await feed(20), openGameRun(browser)),
+          // Once a page froze on it, later rounds take that result instead of freezing again.
+          async () => bigTimedOut ?? (await feed(100_000), openGameRun(browser)),
+        ]),
       );
     }
-    if (bundles.length > 1) {
-      const raw = bundles.reduce((s, b) => s + b.raw, 0);
-      const gzip = bundles.reduce((s, b) => s + b.gzip, 0);
-      console.log(
-        `  ${pad('total', 48)} raw ${padStart(kb(raw), 11)}   gzip ${padStart(kb(gzip), 10)}`,
-      );
-    }
+    await feed(20);
 
-    console.log(`\nTimings, ${RUNS} runs each, fresh browser context, cache off, viewport 400x800`);
-    const rows = [grid20, screen20, screenBig, tap, own];
-    const width = Math.max(...rows.map((r) => r.label.length)) + 2;
+    // Decoding the 100,000-game feed, in one page, rounds interleaved by construction.
+    await feed(100_000);
+    const decodePage = await browser.newPage();
+    await decodePage.goto(`${APP}/__control/state`);
+    await decodePage.addScriptTag({ type: 'module', content: feedReaderScript() });
+    await decodePage.waitForFunction(() => window.__feedReader !== undefined);
+    const feedBytes = await decodePage.evaluate(async (url) => {
+      window.__feedBytes = new Uint8Array(await (await fetch(url)).arrayBuffer());
+      return window.__feedBytes.length;
+    }, `${APP}${FEED_PATH}`);
+    await feed(20);
+    const decodes = [];
+    for (let round = 0; round < ROUNDS; round += 1) decodes.push(await decodeRound(decodePage));
+    await decodePage.close();
+    process.stdout.write('\r');
+
+    const rows = [
+      figure(
+        'navigation → the twenty grid logos painted',
+        '≤ 1.3×',
+        'ms',
+        load.map(([b, a]) => [b.ms, a.ms]),
+      ),
+      figure(
+        'JS on first load, gzip',
+        '≤ 1.25×',
+        'bytes',
+        load.map(([b, a]) => [b.js, a.js]),
+      ),
+      figure(
+        'all bytes on first load (to the twenty logos and quiet)',
+        '≤ 1,500 KiB',
+        'bytes',
+        load.map(([b, a]) => [b.bytes, a.bytes]),
+      ),
+      figure(
+        'tap on "Magnum" → its results page painted, against the page opened alone',
+        '≤ 1.3×',
+        'ms',
+        tap.map(([own, app]) => [own.ms, app.ms]),
+      ),
+      figure(
+        '2,000-game feed, first screenful, against 20 games',
+        '≤ 1.2×',
+        'ms',
+        screenful.map(([s, b]) => [s.ms, b.ms]),
+      ),
+      figure(
+        `open a game from a 100,000-game feed, against from 20 games${
+          open.some(([, b]) => b.timedOut) ? ` (timed out at ${STEP_TIMEOUT / 1000} s)` : ''
+        }`,
+        '≤ 2×',
+        'ms',
+        open.map(([s, b]) => [s.ms, b.ms]),
+      ),
+      {
+        label: 'JS heap with that game open (100,000 games)',
+        goal: '≤ 100 MB',
+        unit: 'heap',
+        ref: stats(open.map(([s]) => s.heap)),
+        app: stats(open.map(([, b]) => b.heap)),
+        ratio: null,
+      },
+      figure(
+        `decode a ${(feedBytes / 1024 / 1024).toFixed(0)} MB UTF-8 feed (the app's reader), against TextDecoder`,
+        '≤ 2×',
+        'ms',
+        decodes.map((d) => [d.platform, d.app]),
+      ),
+      figure(
+        '  the same with our own decoder (platforms without TextDecoder)',
+        '—',
+        'ms',
+        decodes.map((d) => [d.platform, d.own]),
+      ),
+    ];
+
     console.log(
-      `  ${pad('', width)}${padStart('median', 9)}${padStart('min', 9)}${padStart('max', 9)}`,
+      `\nHeadless Chromium ${browser.version()}, ${VIEWPORT.width}×${VIEWPORT.height}, cache off, ` +
+        `${ROUNDS} interleaved rounds; reference: the baseline app, the page alone, the 20-game ` +
+        'feed or TextDecoder; for the heap row, the reference column is the 20-game feed.\n',
     );
-    for (const r of rows) {
-      console.log(
-        `  ${pad(r.label, width)}${padStart(ms(r.median), 9)}${padStart(ms(r.min), 9)}${padStart(ms(r.max), 9)}`,
-      );
+    printTable(rows);
+    console.log(
+      `\nLogos in the first screenful: ${screenCounts.small} (20 games), ${screenCounts.big} (2,000 games)`,
+    );
+
+    for (const [name, dir] of [
+      ['app', APP_OUT],
+      ['baseline', BASE_OUT],
+    ]) {
+      const jsDir = path.join(dir, '_expo/static/js/web');
+      console.log(`\nWeb bundle of the ${name} (${jsDir})`);
+      for (const f of readdirSync(jsDir).filter((n) => n.endsWith('.js'))) {
+        const bytes = readFileSync(path.join(jsDir, f));
+        console.log(
+          `  ${f.padEnd(48)} raw ${kb1(bytes.length).padStart(11)}   gzip ${kb1(gzipSync(bytes).length).padStart(10)}`,
+        );
+      }
     }
-    console.log(
-      `\n  Logos in the first screenful: ${screen20.extra.count} (20 games), ${screenBig.extra.count} (2,000 games)`,
+    const assets = path.join(APP_OUT, 'assets/images');
+    const logoDir = path.join(APP_ROOT, 'images/button');
+    const logos = readdirSync(logoDir).reduce(
+      (s, f) => s + statSync(path.join(logoDir, f)).size,
+      0,
     );
     console.log(
-      `  Grid, 2,000 games vs 20 games (first screenful): x${(screenBig.median / screen20.median).toFixed(2)}`,
+      `\nThe app's own pictures: ${kb1(folderBytes(assets))} in the web build (assets/images) ` +
+        `(images/: ${kb1(folderBytes(path.join(APP_ROOT, 'images')))}; the twenty logos and the placeholder that the ` +
+        `content server serves: ${kb1(logos)})`,
     );
-    console.log(
-      `  Results page in the app vs on its own:           x${(tap.median / own.median).toFixed(2)}` +
-        ` (+${ms(tap.median - own.median)})`,
+
+    const bundle = readdirSync(path.join(APP_OUT, '_expo/static/js/web')).find((f) =>
+      f.endsWith('.js'),
     );
+    const bundlePath = path.join(APP_OUT, '_expo/static/js/web', bundle);
+    if (existsSync(`${bundlePath}.map`)) {
+      console.log("\nThe app bundle's ten heaviest packages (raw bytes, from its source map)");
+      for (const p of bundlePackages(bundlePath).slice(0, 10)) {
+        console.log(`  ${kb1(p.bytes).padStart(11)}  ${p.name}`);
+      }
+    }
     console.log(`\nTotal ${((Date.now() - started) / 1000).toFixed(1)} s`);
   } finally {
+    await control(APP, 'reset').catch(() => {});
     await browser.close();
-    await server.close();
+    await appServer.close();
+    await baseServer.close();
   }
 }
 

@@ -1,19 +1,22 @@
 #!/usr/bin/env node
 /**
  * Draws the app's own pictures and the local content server's slider pictures with a 2D canvas in
- * headless Chromium, and writes them as PNG files:
+ * headless Chromium, and writes them as optimised PNG files (a quantised palette, by sharp). Each
+ * is drawn at the size it is shown at on a device with a pixel ratio of 3:
  *
- *   images/button/<logo>.png          240 x 240, one badge per game (devserver/games.mjs)
- *   images/button/default_button.png  240 x 240, the grey stand-by badge
- *   images/other/logo.png             256 x 256, the app logo (a 4D ticket)
- *   images/other/Veltrano.png         1200 x 520, the maker's banner of the slider
- *   images/other/no-internet.png      512 x 512, a crossed-out wifi symbol
+ *   images/button/<logo>.png          240 x 240, one badge per game (devserver/games.mjs); shown
+ *                                     78 wide in the grid, 42 in the strips
+ *   images/button/default_button.png  240 x 240, the grey stand-by badge, in place of any logo
+ *   images/other/logo.png             256 x 256, the app logo (a 4D ticket), 80 high in the menu
+ *   images/other/Veltrano.png         1200 x 520, the maker's banner of the slider, screen-wide
+ *   images/other/no-internet.png      640 x 640, a crossed-out wifi symbol, half the screen wide
  *   devserver/assets/39412_slider002.png, devserver/assets/93549_slider003.png  1200 x 520
  *
  * Run: node scripts/draw-images.mjs [--only name-substring]
  * Chromium: CHROMIUM_PATH, else the first chromium on PATH (scripts/chromium.mjs).
  */
 import { chromium } from '@playwright/test';
+import sharp from 'sharp';
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -702,10 +705,18 @@ const jobs = [
   },
   { file: 'images/other/logo.png', kind: 'logo', width: 256, height: 256 },
   { file: 'images/other/Veltrano.png', kind: 'makerBanner', width: 1200, height: 520 },
-  { file: 'images/other/no-internet.png', kind: 'noInternet', width: 512, height: 512 },
+  { file: 'images/other/no-internet.png', kind: 'noInternet', width: 640, height: 640 },
   { file: 'devserver/assets/39412_slider002.png', kind: 'slider2', width: 1200, height: 520 },
   { file: 'devserver/assets/93549_slider003.png', kind: 'slider3', width: 1200, height: 520 },
 ];
+
+/**
+ * A PNG with a quantised palette of at most 256 colours and alpha, dithered: a fraction of the size
+ * of the canvas's full-colour PNG, and any PNG reader (every Android version, every browser) reads it.
+ */
+function optimise(png) {
+  return sharp(png).png({ palette: true, quality: 90, effort: 10, compressionLevel: 9 }).toBuffer();
+}
 
 async function main() {
   const onlyAt = process.argv.indexOf('--only');
@@ -724,8 +735,13 @@ async function main() {
       });
       const out = path.join(root, job.file);
       await mkdir(path.dirname(out), { recursive: true });
-      await writeFile(out, Buffer.from(url.slice(url.indexOf(',') + 1), 'base64'));
-      console.log(`${job.file}  ${job.width}x${job.height}`);
+      const drawn = Buffer.from(url.slice(url.indexOf(',') + 1), 'base64');
+      const png = await optimise(drawn);
+      await writeFile(out, png);
+      console.log(
+        `${job.file}  ${job.width}x${job.height}  ${(png.length / 1024).toFixed(1)} KiB` +
+          ` (drawn ${(drawn.length / 1024).toFixed(1)} KiB)`,
+      );
     }
   } finally {
     await browser.close();
