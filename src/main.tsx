@@ -10,6 +10,7 @@ import { ConnectivityHolderProvider } from '@/helper/connectivity_holder';
 import { DialogHost } from '@/helper/dialog_host';
 import { GestureRoot } from '@/helper/gesture_root';
 import { highImportanceChannel } from '@/helper/notification_channel';
+import { appLinking } from '@/helper/linking';
 import type { RootStackParamList } from '@/helper/navigation_types';
 import { reportUncaught } from '@/helper/report_error';
 import type { PushMessage } from '@/platform/pushClient';
@@ -100,6 +101,7 @@ export function TembraApps({ services }: { services: PlatformServices }) {
           <SafeAreaProvider initialMetrics={initialWindowMetrics}>
             <NavigationContainer
               theme={theme}
+              linking={appLinking}
               documentTitle={{ formatter: () => settings.appTitle }}
             >
               <DialogHost>

@@ -1,6 +1,6 @@
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -12,9 +12,11 @@ import { useLifetime } from '@/helper/screen_lifetime';
 import { createStoreVersionChecker, type StoreVersionChecker } from '@/helper/store_version';
 import { ButtonPage } from '@/my_widgets/button_page';
 import { IconButton } from '@/my_widgets/icon_button';
+import { ImgBoard } from '@/my_widgets/img_slider';
 import { MyDrawer } from '@/my_widgets/my_drawer';
 import { TopBar } from '@/my_widgets/top_bar';
 import { useServices } from '@/platform/services';
+import { useSideMenuKeys } from '@/platform/sideMenuKeys';
 import { settings } from '@/settings';
 import { colors } from '@/settings/theme';
 
@@ -86,6 +88,17 @@ export function HomeScreen() {
     return () => sub.remove();
   }, [menuOpen, navigation]);
 
+  // In a browser: the open menu keeps the keyboard focus, Escape and the browser's Back close it.
+  const panel = useRef<View>(null);
+  const content = useRef<View>(null);
+  useSideMenuKeys({
+    open: menuOpen,
+    focused: useIsFocused(),
+    panel,
+    content,
+    onClose: () => setMenuOpen(false),
+  });
+
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom', 'left', 'right']}>
       <Drawer
@@ -100,25 +113,32 @@ export function HomeScreen() {
           marginBottom: 0.1 * height,
           backgroundColor: colors.background,
         }}
-        renderDrawerContent={() => (menuDrawn ? <MyDrawer /> : null)}
+        renderDrawerContent={() => (
+          <View ref={panel} style={styles.fill}>
+            {menuDrawn ? <MyDrawer /> : null}
+          </View>
+        )}
       >
-        <TopBar
-          title={settings.appTitle}
-          titleSize={19}
-          start={<IconButton icon="menu" label="Open menu" onPress={openMenu} />}
-          end={
-            <IconButton
-              icon="sync-circle"
-              size={42}
-              label="Refresh"
-              onPress={() => navigation.replace('Home')}
-            />
-          }
-        />
-        <View style={styles.body}>
-          <View style={{ height: 15 }} />
-          <ButtonPage />
-          <BannerSlotView slot={banner} testID="home-banner" />
+        <View ref={content} style={styles.fill}>
+          <TopBar
+            title={settings.appTitle}
+            titleSize={19}
+            start={<IconButton icon="menu" label="Open menu" onPress={openMenu} />}
+            end={
+              <IconButton
+                icon="sync-circle"
+                size={42}
+                label="Refresh"
+                onPress={() => navigation.replace('Home')}
+              />
+            }
+          />
+          <View style={styles.body}>
+            <ImgBoard />
+            <View style={{ height: 15 }} />
+            <ButtonPage />
+            <BannerSlotView slot={banner} testID="home-banner" />
+          </View>
         </View>
       </Drawer>
     </SafeAreaView>
@@ -136,5 +156,6 @@ function basicStatusCheck(
 const styles = StyleSheet.create({
   // The theme colour shows behind the status and navigation bars (the insets), like the top bar.
   screen: { flex: 1, backgroundColor: colors.primary },
+  fill: { flex: 1 },
   body: { flex: 1, alignItems: 'center', backgroundColor: colors.background },
 });

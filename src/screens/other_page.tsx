@@ -11,6 +11,7 @@ import { CreditFooter } from '@/my_widgets/credit_footer';
 import { IconButton } from '@/my_widgets/icon_button';
 import { NoInternet, offlineNotice, poorConnectionNotice } from '@/my_widgets/no_internet';
 import { TopBar } from '@/my_widgets/top_bar';
+import { historySettled } from '@/platform/browserHistory';
 import { PlatformWebView, selectComposedWebView, type WebViewController } from '@/platform/webView';
 import { colors } from '@/settings/theme';
 
@@ -115,8 +116,16 @@ export function OtherPages() {
               return;
           }
         };
-        if (!current || area !== 'web') return decide(null);
-        current.currentUrl().then(decide, () => decide('failed'));
+        // After a refused press of the browser's Back, the browser first steps back to this page.
+        const settled = historySettled();
+        const address =
+          !current || area !== 'web'
+            ? Promise.resolve(null)
+            : current.currentUrl().then(
+                (url) => url,
+                () => 'failed' as const,
+              );
+        void Promise.all([address, settled]).then(([answer]) => decide(answer));
       }),
     [navigation, connectivity, pageUrl],
   );

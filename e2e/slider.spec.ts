@@ -1,0 +1,119 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { expectAccessible } from './axe';
+import { gridButtons, resetServer, setSwitches } from './support';
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request);
+});
+
+const slider = (page: Page) => page.getByTestId('image-slider');
+const dot = (page: Page, n: number) =>
+  slider(page).getByRole('button', { name: `Slide ${n} of 3`, exact: true });
+
+/** The pictures of the three slides as drawn: their address and whether they were painted. */
+function slidePictures(page: Page) {
+  return slider(page).evaluate((el) =>
+    [...el.querySelectorAll('img')].map((img) => ({
+      src: img.currentSrc || img.src,
+      painted: img.complete && img.naturalWidth > 0,
+    })),
+  );
+}
+
+/** The pager's position, in slides. */
+function pagerPosition(page: Page) {
+  return page
+    .getByTestId('slider-pager')
+    .evaluate((el) => Math.round((el.scrollLeft / el.clientWidth) * 100) / 100);
+}
+
+test('moves to the next slide by itself after 8 seconds', async ({ page }) => {
+  await page.goto('/');
+  await expect(dot(page, 1)).toHaveAttribute('aria-current', 'true');
+  expect(await pagerPosition(page)).toBe(0);
+  const start = Date.now();
+  await expect(dot(page, 2)).toHaveAttribute('aria-current', 'true', { timeout: 12_000 });
+  const waited = Date.now() - start;
+  expect(waited).toBeGreaterThan(6_000);
+  await expect.poll(() => pagerPosition(page)).toBe(1);
+  await expect(dot(page, 1)).not.toHaveAttribute('aria-current', 'true');
+  const pictures = await slidePictures(page);
+  expect(pictures[1]?.src).toContain('/categories/1/39412_slider002.png');
+  expect(pictures[1]?.painted).toBe(true);
+});
+
+test('a dot moves to its slide', async ({ page }) => {
+  await page.goto('/');
+  await dot(page, 3).click();
+  await expect(dot(page, 3)).toHaveAttribute('aria-current', 'true');
+  await expect.poll(() => pagerPosition(page)).toBe(2);
+  await expectAccessible(page, 'home with the slider on its third slide');
+});
+
+test('when the slider pictures fail, both remote slides show the local picture', async ({
+  page,
+  request,
+}) => {
+  await setSwitches(request, { slider: 'fail' });
+  await page.goto('/');
+  await expect(gridButtons(page)).toHaveCount(20);
+  await expect
+    .poll(async () => (await slidePictures(page)).map((p) => /Veltrano/.test(p.src) && p.painted))
+    .toEqual([true, true, true]);
+  await dot(page, 2).click();
+  await page.screenshot({ path: 'test-results/slider-fail.png' });
+});
+
+for (const width of [360, 400]) {
+  test.describe(`at ${width} wide`, () => {
+    test.use({ viewport: { width, height: 780 } });
+
+    test('home: the slider band over the grid; the side menu; a page and its cover', async ({
+      page,
+      request,
+    }) => {
+      await page.goto('/');
+      await expect(gridButtons(page)).toHaveCount(20);
+      const box = (await slider(page).boundingBox())!;
+      expect(Math.round(box.height)).toBe(Math.round(0.23 * 780));
+      expect(Math.round(box.width)).toBe(width);
+      // The dots' strip touches the box's bottom edge; the grid starts 15 below the box.
+      const strip = (await page.getByTestId('slider-dots').boundingBox())!;
+      expect(Math.round(strip.y + strip.height)).toBe(Math.round(box.y + box.height));
+      const grid = (await page.getByTestId('game-grid').boundingBox())!;
+      expect(Math.round(grid.y - (box.y + box.height))).toBe(15);
+      await expect.poll(async () => (await slidePictures(page)).every((p) => p.painted)).toBe(true);
+      await page.screenshot({ path: `test-results/home-slider-${width}.png` });
+
+      await page.getByRole('button', { name: 'Open menu' }).click();
+      const menu = page.getByTestId('side-menu');
+      await expect(menu).toBeInViewport();
+      expect(Math.round((await menu.boundingBox())!.width)).toBe(Math.round(0.75 * width));
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: `test-results/menu-${width}.png` });
+
+      for (const [label, slug] of [
+        ['How To Play', 'how-to-play'],
+        ['Number Predictions', 'number-predictions'],
+        ['Lucky Number', 'lucky-number'],
+        ['Special Draw Date', 'special-draw-date'],
+        ['Privacy Policy', 'privacy-policy'],
+      ] as const) {
+        await menu.getByRole('button', { name: label, exact: true }).click();
+        await expect(page.getByTestId('page-loading-cover')).toHaveCount(0);
+        await expect(
+          page.frameLocator('[data-testid="page-web-view"]').locator('h1'),
+        ).toBeVisible();
+        await page.screenshot({ path: `test-results/page-${slug}-${width}.png` });
+        await page.getByRole('button', { name: 'Close page' }).click();
+        await expect(menu).toBeInViewport();
+      }
+
+      await setSwitches(request, { pageDelayMs: 3000 });
+      await menu.getByRole('button', { name: 'How To Play', exact: true }).click();
+      await expect(page.getByTestId('page-loading-cover')).toBeVisible();
+      await page.screenshot({ path: `test-results/page-cover-${width}.png` });
+    });
+  });
+}
