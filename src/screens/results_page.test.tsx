@@ -479,6 +479,30 @@ describe('ResultsHomeScreen removal', () => {
   });
 });
 
+describe('ResultsHomeScreen opened again', () => {
+  it("takes nothing from the first screen's late answers: its own catalogue and page", async () => {
+    const { services, user } = await openResults();
+    const first = fakeWebViews.latest();
+    await user.press(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByRole('header', { name: 'Drawtally' })).toBeOnTheScreen();
+    await user.press(screen.getByRole('button', { name: 'Game 1' }));
+    expect(await screen.findByRole('header', { name: 'Game 1' })).toBeOnTheScreen();
+    expect(services.http.pending(feed)).toHaveLength(2);
+
+    // The first screen's request is the older one; its answer and its web view's report are late.
+    await answerFeed(services, games(4));
+    await act(async () => first.props.onPageFinished(first.source));
+    expect(band().getByText('Loading...')).toBeOnTheScreen();
+    expect(screen.getByTestId('loading-cover')).toBeOnTheScreen();
+
+    await answerFeed(services, games(6));
+    expect(within(screen.getByTestId('feed-strip')).getAllByRole('button').length).toBeGreaterThan(
+      4,
+    );
+    expect(screen.queryByTestId('loading-cover')).toBeNull();
+  });
+});
+
 describe('ResultsHomeScreen reload control', () => {
   it('is disabled while no web view has been made, then reloads the one showing', async () => {
     const services = createFakeServices();
