@@ -1,22 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { gridButtons, resetServer, setSwitches } from './support';
+import { gridButtons, openFromGrid, openHome, resetServer, setSwitches } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
 });
-
-async function openHome(page: Page) {
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Drawtally' })).toBeVisible();
-  await expect(gridButtons(page)).toHaveCount(20);
-}
-
-async function openFromGrid(page: Page, name: string) {
-  await page.getByTestId('game-grid').getByRole('button', { name, exact: true }).click();
-  await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
-}
 
 test.describe('axe finds no serious or critical violation', () => {
   test('on the home screen: loading notice, grid, side menu, failed grid', async ({

@@ -1,24 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { gridButtons, requestLog, resetServer, setSwitches } from './support';
+import { openFromGrid, openHome, requestLog, resetServer, setSwitches } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
 });
 
 const VIEWPORT_HEIGHT = 800;
-
-async function openHome(page: Page) {
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Drawtally' })).toBeVisible();
-  await expect(gridButtons(page)).toHaveCount(20);
-}
-
-async function openFromGrid(page: Page, name: string) {
-  await page.getByTestId('game-grid').getByRole('button', { name, exact: true }).click();
-  await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
-}
 
 async function box(page: Page, testId: string) {
   const b = await page.getByTestId(testId).boundingBox();

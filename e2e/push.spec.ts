@@ -1,11 +1,11 @@
 import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
 
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { expectAccessible } from './axe';
 import { E2E_ORIGIN } from './browser';
-import { gridButtons, resetServer, waitForPushListeners } from './support';
+import { openFromGrid, openHome, resetServer, waitForPushListeners } from './support';
 
 const run = promisify(execFile);
 
@@ -26,17 +26,6 @@ async function push(...args: string[]) {
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
 });
-
-async function openHome(page: Page) {
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Drawtally' })).toBeVisible();
-  await expect(gridButtons(page)).toHaveCount(20);
-}
-
-async function openFromGrid(page: Page, name: string) {
-  await page.getByTestId('game-grid').getByRole('button', { name, exact: true }).click();
-  await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
-}
 
 test('a foreground message shows a notification with its title and body', async ({
   page,

@@ -1,25 +1,20 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { gridButtons, paintedPictures, requestLog, resetServer, setSwitches } from './support';
+import {
+  gridButtons,
+  openFromGrid,
+  openHome,
+  paintedPictures,
+  requestLog,
+  resetServer,
+  setSwitches,
+} from './support';
 
 const MAGNUM_PAGE = '/zindel/magnum.results.php';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
 });
-
-/** Opens the app and waits for the home grid's twenty games. */
-async function openHome(page: Page) {
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Drawtally' })).toBeVisible();
-  await expect(gridButtons(page)).toHaveCount(20);
-}
-
-/** Taps a game in the home grid. */
-async function openFromGrid(page: Page, name: string) {
-  await page.getByTestId('game-grid').getByRole('button', { name, exact: true }).click();
-  await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
-}
 
 /** The results screen's embedded web view. */
 function webView(page: Page) {

@@ -93,3 +93,16 @@ export async function paintedPictures(page: Page, scopeTestId: string, part: str
       part,
     );
 }
+
+/** Opens the app and waits for the home grid's twenty games. */
+export async function openHome(page: Page) {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Drawtally' })).toBeVisible();
+  await expect(gridButtons(page)).toHaveCount(20);
+}
+
+/** Taps a game in the home grid and waits for its results screen. */
+export async function openFromGrid(page: Page, name: string) {
+  await page.getByTestId('game-grid').getByRole('button', { name, exact: true }).click();
+  await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
+}
