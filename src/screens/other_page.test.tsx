@@ -7,7 +7,9 @@ import * as webView from '@/platform/webView';
 import { fakeWebViews } from '@/platform/webView.fake';
 import { renderApp } from '../../test/render';
 
-import { backAnswer, pageArea } from './other_page';
+import { pageArea } from '@/my_widgets/web_page_area';
+
+import { backAnswer } from './other_page';
 
 const guide = infoPageOf('howToPlay');
 const OFFLINE = 'No Internet Connection';

@@ -4,26 +4,17 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BannerSlotView, useBannerSlot, type BannerSlot } from '@/ads/banner_slot';
-import { useConnectivityProvider, useIsOnline } from '@/helper/connectivity_holder';
+import { useBannerSlot } from '@/ads/banner_slot';
+import { useConnectivityProvider } from '@/helper/connectivity_holder';
 import type { RootStackParamList } from '@/helper/navigation_types';
 import { reportUncaught } from '@/helper/report_error';
 import { CreditFooter } from '@/my_widgets/credit_footer';
 import { IconButton } from '@/my_widgets/icon_button';
-import { NoInternet, offlineNotice, poorConnectionNotice } from '@/my_widgets/no_internet';
 import { TopBar } from '@/my_widgets/top_bar';
+import { pageArea, WebPageArea, type PageArea } from '@/my_widgets/web_page_area';
 import { historySettled } from '@/platform/browserHistory';
-import { PlatformWebView, selectComposedWebView, type WebViewController } from '@/platform/webView';
+import { selectComposedWebView, type WebViewController } from '@/platform/webView';
 import { colors } from '@/settings/theme';
-
-export type PageArea = 'poor-connection' | 'offline' | 'web';
-
-/** What the page area holds, first match wins. */
-export function pageArea(flags: { hasPageError: boolean; isOnline: boolean }): PageArea {
-  if (flags.hasPageError) return 'poor-connection';
-  if (!flags.isOnline) return 'offline';
-  return 'web';
-}
 
 /** What a request to go back does, once the address of the page shown now is known. */
 export type BackAnswer = 'leave' | 'step-back' | 'stay';
@@ -160,11 +151,13 @@ export function OtherPages() {
         end={<IconButton icon={CLOSE_ICON} size={42} label="Close page" onPress={close} />}
       />
       <View style={styles.body}>
-        <PageUI
+        <WebPageArea
           hasPageError={hasPageError}
-          pageUrl={pageUrl}
-          pageTitle={pageTitle}
+          source={pageUrl}
+          title={pageTitle}
           webViewKey={webViewKey}
+          testID="page-web-view"
+          bannerTestID="page-banner"
           onCreated={onCreated}
           onPageFinished={onPageFinished}
           onLoadError={onLoadError}
@@ -173,56 +166,6 @@ export function OtherPages() {
         {isLoading && <LoadingScreen />}
       </View>
     </SafeAreaView>
-  );
-}
-
-/**
- * The page area. It alone watches the shared online flag, so a notification redraws it without
- * touching the web view; the web view keeps its identity across those redraws, and a new one is
- * made each time the area comes back from the offline notice.
- */
-function PageUI({
-  hasPageError,
-  pageUrl,
-  pageTitle,
-  webViewKey,
-  onCreated,
-  onPageFinished,
-  onLoadError,
-  banner,
-}: {
-  hasPageError: boolean;
-  pageUrl: string;
-  pageTitle: string;
-  webViewKey: string;
-  onCreated: (controller: WebViewController) => void;
-  onPageFinished: (url: string) => void;
-  onLoadError: () => void;
-  banner: BannerSlot;
-}) {
-  const isOnline = useIsOnline();
-  const area = pageArea({ hasPageError, isOnline });
-  return (
-    <View style={styles.fill}>
-      {area === 'poor-connection' ? (
-        <NoInternet {...poorConnectionNotice} />
-      ) : area === 'offline' ? (
-        <NoInternet {...offlineNotice} />
-      ) : (
-        <PlatformWebView
-          key={webViewKey}
-          testID="page-web-view"
-          title={pageTitle}
-          source={pageUrl}
-          onCreated={onCreated}
-          onPageFinished={onPageFinished}
-          onLoadError={onLoadError}
-          style={styles.fill}
-        />
-      )}
-      {/* Under the web view once loaded; never while a notice fills the page area. */}
-      <BannerSlotView slot={banner} visible={area === 'web'} testID="page-banner" />
-    </View>
   );
 }
 

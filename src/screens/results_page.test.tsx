@@ -8,7 +8,9 @@ import { FakeWebView, fakeWebViews } from '@/platform/webView.fake';
 import { settings } from '@/settings';
 import { feedGame as game, feedGames as games, layOutGrid, renderApp } from '../../test/render';
 
-import { pageArea, stripBand, stripSelection } from './results_page';
+import { pageArea } from '@/my_widgets/web_page_area';
+
+import { stripBand, stripSelection } from './results_page';
 
 const feed = settings.feedUrl;
 const builtIn = makeBuiltInGames(settings);

@@ -4,14 +4,14 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BannerSlotView, useBannerSlot, type BannerSlot } from '@/ads/banner_slot';
+import { useBannerSlot } from '@/ads/banner_slot';
 import { useInterstitialGate } from '@/ads/interstitial_gate';
 import type { GameEntry } from '@/catalogue/gameEntry';
 import { networkLogoUrl } from '@/catalogue/logos';
 import { resultsParamsOf } from '@/catalogue/openGame';
 import { useCatalogueReader } from '@/catalogue/useCatalogueReader';
 import { BAR_FONT_SCALE } from '@/helper/accessibility';
-import { useConnectivityProvider, useIsOnline } from '@/helper/connectivity_holder';
+import { useConnectivityProvider } from '@/helper/connectivity_holder';
 import { createControllerSlot, NavigationControls } from '@/helper/navigation_controller';
 import type { RootStackParamList } from '@/helper/navigation_types';
 import { reportUncaught } from '@/helper/report_error';
@@ -21,9 +21,9 @@ import { CreditFooter } from '@/my_widgets/credit_footer';
 import { FadingLogo } from '@/my_widgets/game_logo';
 import { GameTabStrip, STRIP_BUTTON_SIZE } from '@/my_widgets/game_tab_strip';
 import { IconButton } from '@/my_widgets/icon_button';
-import { NoInternet, offlineNotice, poorConnectionNotice } from '@/my_widgets/no_internet';
 import { TopBar } from '@/my_widgets/top_bar';
-import { PlatformWebView, selectComposedWebView, type WebViewController } from '@/platform/webView';
+import { WebPageArea } from '@/my_widgets/web_page_area';
+import { selectComposedWebView, type WebViewController } from '@/platform/webView';
 import { settings } from '@/settings';
 import { colors } from '@/settings/theme';
 
@@ -34,15 +34,6 @@ export function stripBand(flags: { hasError: boolean; isLoading: boolean }): Str
   if (flags.hasError) return 'built-in';
   if (flags.isLoading) return 'loading';
   return 'feed';
-}
-
-export type PageArea = 'poor-connection' | 'offline' | 'web';
-
-/** What the page area holds, first match wins. */
-export function pageArea(flags: { hasPageError: boolean; isOnline: boolean }): PageArea {
-  if (flags.hasPageError) return 'poor-connection';
-  if (!flags.isOnline) return 'offline';
-  return 'web';
 }
 
 /** The strip's selected entry: `gamePosition`, moved to the last entry when the count is smaller. */
@@ -163,10 +154,12 @@ export function ResultsHomeScreen() {
       </View>
       <View style={styles.body}>
         {created ? (
-          <PageUI
+          <WebPageArea
             hasPageError={hasPageError}
-            resultsUrl={resultsUrl}
+            source={resultsUrl}
             title={`${gameTitle} results`}
+            testID="results-web-view"
+            bannerTestID="results-banner"
             onCreated={onCreated}
             onPageFinished={onPageFinished}
             onLoadError={onLoadError}
@@ -178,52 +171,6 @@ export function ResultsHomeScreen() {
         {isLoading && <LoadingScreen />}
       </View>
     </SafeAreaView>
-  );
-}
-
-/**
- * The page area. It watches the shared online flag, so it alone is redrawn on each notification;
- * the web view keeps its place in the tree, and so its page, across every redraw while it shows.
- */
-function PageUI({
-  hasPageError,
-  resultsUrl,
-  title,
-  onCreated,
-  onPageFinished,
-  onLoadError,
-  banner,
-}: {
-  hasPageError: boolean;
-  resultsUrl: string;
-  title: string;
-  onCreated: (controller: WebViewController) => void;
-  onPageFinished: (url: string) => void;
-  onLoadError: () => void;
-  banner: BannerSlot;
-}) {
-  const isOnline = useIsOnline();
-  const area = pageArea({ hasPageError, isOnline });
-  return (
-    <View style={styles.fill}>
-      {area === 'poor-connection' ? (
-        <NoInternet {...poorConnectionNotice} />
-      ) : area === 'offline' ? (
-        <NoInternet {...offlineNotice} />
-      ) : (
-        <PlatformWebView
-          testID="results-web-view"
-          title={title}
-          source={resultsUrl}
-          onCreated={onCreated}
-          onPageFinished={onPageFinished}
-          onLoadError={onLoadError}
-          style={styles.fill}
-        />
-      )}
-      {/* Under the web view once loaded; never while a notice fills the page area. */}
-      <BannerSlotView slot={banner} visible={area === 'web'} testID="results-banner" />
-    </View>
   );
 }
 
