@@ -1,14 +1,15 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { startTransition, useEffect, useState, useSyncExternalStore } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { preloadAppPictures } from '@/helper/app_pictures';
 import { ConnectivityHolderProvider } from '@/helper/connectivity_holder';
 import { DialogHost } from '@/helper/dialog_host';
 import { GestureRoot } from '@/helper/gesture_root';
+import { initialSafeAreaMetrics } from '@/helper/initial_metrics';
 import { highImportanceChannel } from '@/helper/notification_channel';
 import { appLinking } from '@/helper/linking';
 import type { RootStackParamList } from '@/helper/navigation_types';
@@ -91,6 +92,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 /** The application root: shared state above every screen, and the stack with the home screen. */
 export function TembraApps({ services }: { services: PlatformServices }) {
   useEffect(preloadAppPictures, []);
+  const [initialMetrics] = useState(initialSafeAreaMetrics);
   return (
     <ServicesProvider services={services}>
       <ConnectivityHolderProvider
@@ -98,7 +100,7 @@ export function TembraApps({ services }: { services: PlatformServices }) {
         probeHost={settings.probeHost}
       >
         <GestureRoot style={styles.fill}>
-          <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+          <SafeAreaProvider initialMetrics={initialMetrics}>
             <NavigationContainer
               theme={theme}
               linking={appLinking}
@@ -147,10 +149,19 @@ export function createRootGate() {
 
 export type RootGate = ReturnType<typeof createRootGate>;
 
-/** What the platform runs: the screen background until start-up shows the root. */
+/**
+ * What the platform runs: the screen background until start-up shows the root. In a browser the
+ * root's first drawing is a transition, which gives way to the page's own work between its pieces:
+ * the early feed answer is then read in time for the home screen's grid to be drawn with it.
+ */
 export function AppEntry({ gate, services }: { gate: RootGate; services: PlatformServices }) {
   const shown = useSyncExternalStore(gate.subscribe, gate.isShown, gate.isShown);
-  if (!shown) return <View style={[styles.fill, { backgroundColor: colors.background }]} />;
+  const [drawn, setDrawn] = useState(Platform.OS !== 'web');
+  useEffect(() => {
+    if (shown && !drawn) startTransition(() => setDrawn(true));
+  }, [shown, drawn]);
+  if (!shown || !drawn)
+    return <View style={[styles.fill, { backgroundColor: colors.background }]} />;
   return <TembraApps services={services} />;
 }
 

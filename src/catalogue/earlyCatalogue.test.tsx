@@ -61,6 +61,35 @@ describe('the early catalogue request', () => {
     expect(services.http.pending(feed)).toHaveLength(1);
   });
 
+  it('answered before the first reader is drawn, is drawn at once by it alone', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const services = createFakeServices();
+    startEarlyCatalogue(services.http, feed);
+    await act(async () => services.http.respond(feed, { body: '[{},{}]' }));
+
+    const pictures: string[] = [];
+    function Watched({ name }: { name: string }) {
+      const { gameButtons, isLoading } = useCatalogueReader();
+      pictures.push(`${name}: ${isLoading ? 'loading' : `${gameButtons.length} games`}`);
+      return null;
+    }
+    await render(
+      <StrictMode>
+        <ServicesProvider services={services}>
+          <Watched name="first" />
+          <Watched name="second" />
+        </ServicesProvider>
+      </StrictMode>,
+    );
+    // The first reader never shows its loading state; the second makes a request of its own.
+    expect(pictures.filter((p) => p.startsWith('first'))).not.toContain('first: loading');
+    expect(pictures).toContain('first: 2 games');
+    expect(pictures[pictures.length - 1]).toBe('second: loading');
+    expect(services.http.pending(feed)).toHaveLength(1);
+    await act(async () => services.http.respond(feed, { body: '[{}]' }));
+    expect(pictures[pictures.length - 1]).toBe('second: 1 games');
+  });
+
   it('that fails is reported once, by the reader that took it', async () => {
     jest.replaceProperty(Platform, 'OS', 'web');
     const services = createFakeServices();

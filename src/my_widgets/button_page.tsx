@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -131,6 +131,13 @@ function GameGrid({
     const next = e.nativeEvent.layout.width;
     if (next > 0) setLaidOut(next);
   };
+  // Cells are drawn again only when the tile size changes, not with every redraw of the grid.
+  const renderItem = useCallback(
+    ({ item }: { item: GameEntry }) => (
+      <GridCell entry={item} tile={tile} button={button} onOpen={onOpen} />
+    ),
+    [tile, button, onOpen],
+  );
 
   return (
     <View style={styles.fill} onLayout={onLayout} testID="game-grid">
@@ -144,22 +151,37 @@ function GameGrid({
           initialNumToRender={8}
           windowSize={5}
           getItemLayout={(_, row) => ({ length: tile, offset: tile * row, index: row })}
-          renderItem={({ item }) => (
-            <View style={{ width: tile, height: tile }}>
-              <GameButton
-                size={button}
-                accessibilityLabel={typeof item.game_name === 'string' ? item.game_name : 'Game'}
-                onAction={() => onOpen(item)}
-              >
-                <FramedLogo entry={item} size={button - 2 * LOGO_INSET} />
-              </GameButton>
-            </View>
-          )}
+          renderItem={renderItem}
         />
       )}
     </View>
   );
 }
+
+/** One tile of the grid: the game's button, centred on nothing, at the tile's top left. */
+const GridCell = memo(function GridCell({
+  entry,
+  tile,
+  button,
+  onOpen,
+}: {
+  entry: GameEntry;
+  tile: number;
+  button: number;
+  onOpen: (entry: GameEntry) => void;
+}) {
+  return (
+    <View style={{ width: tile, height: tile }}>
+      <GameButton
+        size={button}
+        accessibilityLabel={typeof entry.game_name === 'string' ? entry.game_name : 'Game'}
+        onAction={() => onOpen(entry)}
+      >
+        <FramedLogo entry={entry} size={button - 2 * LOGO_INSET} />
+      </GameButton>
+    </View>
+  );
+});
 
 /** The logo in its rounded, shadowed frame, both `size` square (the button's size less 5 a side). */
 function FramedLogo({ entry, size }: { entry: GameEntry; size: number }) {

@@ -1,11 +1,12 @@
 import { useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { selectedState } from '@/helper/accessibility';
 
+import { usePressFace } from './press_face';
+
 const RAISE = 4;
 const webPressDelay = { delayPressIn: 0 } as object;
-const PRESS_MS = 70;
 // The keyboard's focus ring is drawn inside the button (a strip would clip one drawn outside it),
 // in place of the browser's own.
 const noOutline = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as object;
@@ -36,23 +37,11 @@ export function GameButton({
   selected,
   children,
 }: Props) {
-  const [offset] = useState(() => new Animated.Value(0));
-  const [focused, setFocused] = useState(false);
-  const useNativeDriver = Platform.OS !== 'web';
-
-  const moveFace = (toValue: number) =>
-    Animated.timing(offset, {
-      toValue,
-      duration: PRESS_MS,
-      easing: Easing.in(Easing.ease),
-      useNativeDriver,
-    }).start();
-
   // The press ends either in a release on the button, which the platform reports as a press (also
   // for a keyboard or a screen reader, which never sink the face), or in a cancel when a scroll
   // takes the touch over, which ends with press-out alone.
-  const sink = () => moveFace(RAISE);
-  const rise = () => moveFace(0);
+  const face = usePressFace(RAISE);
+  const [focused, setFocused] = useState(false);
 
   const faceHeight = size - RAISE;
   return (
@@ -61,8 +50,8 @@ export function GameButton({
       accessibilityLabel={accessibilityLabel}
       {...(selected !== undefined && selectedState(selected))}
       testID={testID}
-      onPressIn={sink}
-      onPressOut={rise}
+      onPressIn={face.sink}
+      onPressOut={face.rise}
       onPress={onAction}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
@@ -72,14 +61,7 @@ export function GameButton({
       style={[{ width: size, height: size }, noOutline]}
     >
       <View style={[styles.base, { width: size, height: faceHeight, top: RAISE }]} />
-      <Animated.View
-        style={[
-          styles.face,
-          { width: size, height: faceHeight, transform: [{ translateY: offset }] },
-        ]}
-      >
-        {children}
-      </Animated.View>
+      {face.renderFace([styles.face, { width: size, height: faceHeight }], children)}
       {focused && <View pointerEvents="none" style={styles.focusRing} testID="focus-ring" />}
     </Pressable>
   );
