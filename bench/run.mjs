@@ -517,15 +517,15 @@ async function main() {
       }
     }
     const assets = path.join(APP_OUT, 'assets/images');
-    const logoDir = path.join(APP_ROOT, 'images/button');
+    const logoDir = path.join(APP_ROOT, 'devserver/assets/button');
     const logos = readdirSync(logoDir).reduce(
       (s, f) => s + statSync(path.join(logoDir, f)).size,
       0,
     );
     console.log(
       `\nThe app's own pictures: ${kb1(folderBytes(assets))} in the web build (assets/images) ` +
-        `(images/: ${kb1(folderBytes(path.join(APP_ROOT, 'images')))}; the twenty logos and the placeholder that the ` +
-        `content server serves: ${kb1(logos)})`,
+        `(images/: ${kb1(folderBytes(path.join(APP_ROOT, 'images')))}; the twenty network logos and the placeholder ` +
+        `that the content server serves: ${kb1(logos)})`,
     );
 
     const bundle = readdirSync(path.join(APP_OUT, '_expo/static/js/web')).find((f) =>

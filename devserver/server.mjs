@@ -43,7 +43,8 @@ import { applySwitches, defaultSwitches, storeVersionOf } from './switches.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const repoRoot = path.resolve(here, '..');
-const LOGO_DIR = path.join(repoRoot, 'images', 'button');
+/** The network logos: the same badges as the app's own logos, drawn at the grid's size. */
+const LOGO_DIR = path.join(here, 'assets', 'button');
 const SLIDER_DIR = path.join(here, 'assets');
 const SLIDER_PICTURES = new Set(['39412_slider002.png', '93549_slider003.png']);
 

@@ -1,20 +1,29 @@
 #!/usr/bin/env node
 /**
- * Draws the app's own pictures and the local content server's slider pictures with a 2D canvas in
- * headless Chromium, and writes them as optimised PNG files (a quantised palette, by sharp). Each
- * is drawn at the size it is shown at on a device with a pixel ratio of 3:
+ * Draws the app's own pictures and the local content server's pictures with a 2D canvas in headless
+ * Chromium, and writes them as optimised PNG files: a quantised palette (sharp), then a lossless
+ * recompression of the file (oxipng, by @napi-rs/image). Each is drawn at the size it is shown at
+ * on a device with a pixel ratio of 3:
  *
- *   images/button/<logo>.png          240 x 240, one badge per game (devserver/games.mjs); shown
- *                                     78 wide in the grid, 42 in the strips
- *   images/button/default_button.png  240 x 240, the grey stand-by badge, in place of any logo
+ *   images/button/<logo>.png          126 x 126, the app's own logo of each game
+ *                                     (devserver/games.mjs), shown 42 wide in the built-in strip
+ *   images/button/default_button.png  240 x 240, the grey stand-by badge, in place of any network
+ *                                     logo: 78 wide in the grid, 42 in the strips
  *   images/other/logo.png             256 x 256, the app logo (a 4D ticket), 80 high in the menu
  *   images/other/Veltrano.png         1200 x 520, the maker's banner of the slider, screen-wide
  *   images/other/no-internet.png      640 x 640, a crossed-out wifi symbol, half the screen wide
+ *
+ * and for the content server:
+ *
+ *   devserver/assets/button/<logo>.png, default_button.png
+ *                                     240 x 240, the network logos (the same badges), shown 78
+ *                                     wide in the grid
  *   devserver/assets/39412_slider002.png, devserver/assets/93549_slider003.png  1200 x 520
  *
  * Run: node scripts/draw-images.mjs [--only name-substring]
  * Chromium: CHROMIUM_PATH, else the first chromium on PATH (scripts/chromium.mjs).
  */
+import { losslessCompressPng } from '@napi-rs/image';
 import { chromium } from '@playwright/test';
 import sharp from 'sharp';
 import { mkdir, writeFile } from 'node:fs/promises';
@@ -687,35 +696,51 @@ function paintInPage(job) {
   return canvas.toDataURL('image/png');
 }
 
-/** @type {Array<{ file: string, kind: string, width: number, height: number, args?: any }>} */
-const jobs = [
+/** A game's badge, and the grey stand-by badge, at a size. */
+const badges = (dir, size) => [
   ...GAMES.map((g) => ({
-    file: `images/button/${g.img}`,
+    file: `${dir}/${g.img}`,
     kind: 'badge',
-    width: 240,
-    height: 240,
+    width: size,
+    height: size,
     args: { color: g.color, label: g.label, sub: g.sub, motif: g.motif },
   })),
   {
-    file: 'images/button/default_button.png',
+    file: `${dir}/default_button.png`,
     kind: 'badge',
     width: 240,
     height: 240,
     args: { color: [0, 0, 50], label: '4D', sub: '', motif: 'balls', grey: true },
   },
+];
+
+/** The built-in strip's logos are 42 wide (its 50-wide buttons less their padding). */
+const STRIP_LOGO = 42 * 3;
+/** The grid shows network logos 78 wide. */
+const NETWORK_LOGO = 240;
+
+/** @type {Array<{ file: string, kind: string, width: number, height: number, args?: any }>} */
+const jobs = [
+  ...badges('images/button', STRIP_LOGO),
   { file: 'images/other/logo.png', kind: 'logo', width: 256, height: 256 },
   { file: 'images/other/Veltrano.png', kind: 'makerBanner', width: 1200, height: 520 },
   { file: 'images/other/no-internet.png', kind: 'noInternet', width: 640, height: 640 },
+  ...badges('devserver/assets/button', NETWORK_LOGO),
   { file: 'devserver/assets/39412_slider002.png', kind: 'slider2', width: 1200, height: 520 },
   { file: 'devserver/assets/93549_slider003.png', kind: 'slider3', width: 1200, height: 520 },
 ];
 
 /**
  * A PNG with a quantised palette of at most 256 colours and alpha, dithered: a fraction of the size
- * of the canvas's full-colour PNG, and any PNG reader (every Android version, every browser) reads it.
+ * of the canvas's full-colour PNG, and any PNG reader (every Android version, every browser) reads
+ * it. oxipng then finds a smaller encoding of the same pixels (filters and deflate), without the
+ * file's metadata.
  */
-function optimise(png) {
-  return sharp(png).png({ palette: true, quality: 90, effort: 10, compressionLevel: 9 }).toBuffer();
+async function optimise(png) {
+  const palette = await sharp(png)
+    .png({ palette: true, quality: 90, effort: 10, compressionLevel: 9 })
+    .toBuffer();
+  return Buffer.from(await losslessCompressPng(palette, { optimizationLevel: 6, strip: true }));
 }
 
 async function main() {
