@@ -41,6 +41,23 @@ export function bigGameList(origin, count) {
 }
 
 /**
+ * The body of the last big feed that was asked for, by game count and origin. A real content
+ * server sends a file that it wrote once; making 100,000 entries anew for every request would add
+ * a quarter of a second of this server's own work to each answer. One setting is kept at a time.
+ * @type {{ key: string, body: Buffer } | null}
+ */
+let lastBigFeed = null;
+
+/** @param {string} origin @param {number} count */
+export function bigFeedBody(origin, count) {
+  const key = `${count} ${origin}`;
+  if (lastBigFeed?.key !== key) {
+    lastBigFeed = { key, body: Buffer.from(JSON.stringify(bigGameList(origin, count)), 'utf8') };
+  }
+  return lastBigFeed.body;
+}
+
+/**
  * @typedef {{ kind: 'answer', status: number, contentType: string | null, body: Buffer }
  *   | { kind: 'redirect', location: string }
  *   | { kind: 'drop' }} FeedAnswer
@@ -103,7 +120,12 @@ export function feedAnswer(state, origin, hop) {
         return { kind: 'redirect', location: `${origin}${FEED_PATH}?hop=${hop + 1}` };
       return json(200, games);
     case 'big':
-      return json(200, bigGameList(origin, state.feedCount));
+      return {
+        kind: 'answer',
+        status: 200,
+        contentType: JSON_UTF8,
+        body: bigFeedBody(origin, state.feedCount),
+      };
     default:
       return json(500, { error: `unknown feed switch ${state.feed}` });
   }

@@ -221,6 +221,24 @@ describe('feed', () => {
     assert.ok(hops.every((h) => h.startsWith(`${base}${FEED}?`)));
   });
 
+  test('feed=big is made once per setting and host, and the same bytes are served each time', async () => {
+    await set('feed=big&feedCount=45');
+    const first = await get(base, FEED);
+    const again = await get(base, FEED);
+    assert.ok(first.body.equals(again.body));
+    const otherHost = base.replace('localhost', '127.0.0.1');
+    const there = json(await get(otherHost, FEED));
+    assert.equal(there.length, 45);
+    assert.ok(there.every((e) => e.game_url.startsWith(`${otherHost}/zindel/`)));
+    // Back on the first host, and with another count: each answer is made for its own setting.
+    assert.ok((await get(base, FEED)).body.equals(first.body));
+    await set('feedCount=46');
+    const longer = json(await get(base, FEED));
+    assert.equal(longer.length, 46);
+    assert.equal(longer[45].game_index, '45');
+    assert.ok(longer.every((e) => e.game_url.startsWith(`${base}/zindel/`)));
+  });
+
   test('feedDelayMs holds the answer back', async () => {
     await set('feedDelayMs=250');
     const start = Date.now();

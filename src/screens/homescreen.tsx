@@ -16,7 +16,7 @@ import { ImgBoard } from '@/my_widgets/img_slider';
 import { MyDrawer } from '@/my_widgets/my_drawer';
 import { TopBar } from '@/my_widgets/top_bar';
 import { useServices } from '@/platform/services';
-import { useSideMenuKeys } from '@/platform/sideMenuKeys';
+import { useSideMenuKeys, type SideMenuKeysOptions } from '@/platform/sideMenuKeys';
 import { settings } from '@/settings';
 import { colors } from '@/settings/theme';
 
@@ -91,16 +91,15 @@ export function HomeScreen() {
   // In a browser: the open menu keeps the keyboard focus, Escape and the browser's Back close it.
   const panel = useRef<View>(null);
   const content = useRef<View>(null);
-  useSideMenuKeys({
-    open: menuOpen,
-    focused: useIsFocused(),
-    panel,
-    content,
-    onClose: () => setMenuOpen(false),
-  });
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom', 'left', 'right']}>
+      <SideMenuKeys
+        open={menuOpen}
+        panel={panel}
+        content={content}
+        onClose={() => setMenuOpen(false)}
+      />
       <Drawer
         open={menuOpen}
         onOpen={openMenu}
@@ -159,3 +158,12 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   body: { flex: 1, alignItems: 'center', backgroundColor: colors.background },
 });
+
+/**
+ * The side menu's keyboard and history handling. It alone follows whether the home screen is the
+ * one showing, so opening a screen on top of it does not draw the whole home screen again.
+ */
+function SideMenuKeys(options: Omit<SideMenuKeysOptions, 'focused'>) {
+  useSideMenuKeys({ ...options, focused: useIsFocused() });
+  return null;
+}

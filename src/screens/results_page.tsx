@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -61,12 +61,17 @@ export function ResultsHomeScreen() {
   const banner = useBannerSlot();
   const connectivity = useConnectivityProvider();
   // The last two steps; the page area's web view is made only once they are done.
-  const [created, setCreated] = useState(false);
   const life = useLifetime(() => {
     connectivity.startMonitoring().catch(reportUncaught);
     selectComposedWebView();
-    setCreated(true);
   });
+  // The web view comes in a second draw that is asked for before the first one is shown. React
+  // runs the creation steps above (the first draw's pending effects) before it draws again, so the
+  // web view is still made after them, but in the same task and the same first frame: its page
+  // starts loading at once instead of a frame later. That second draw is the point of this effect.
+  const [created, setCreated] = useState(false);
+  // eslint-disable-next-line react-hooks/set-state-in-effect
+  useLayoutEffect(() => setCreated(true), []);
 
   const [pageFinished, setPageFinished] = useState(false);
   const [hasPageError, setHasPageError] = useState(false);
@@ -117,6 +122,11 @@ export function ResultsHomeScreen() {
 
   const entryCount = reader.hasError ? BUILT_IN_COUNT : reader.gameButtons.length;
   const selected = stripSelection(gamePosition, entryCount);
+  // The page comes first: when the catalogue arrives, the cover and "Loading..." go at once and the
+  // feed strip's buttons are drawn in the next, interruptible draw, so that drawing them never holds
+  // up the page loading in the web view. Until then the band is empty, as while the catalogue is
+  // still on its way after the page finished.
+  const stripEntries = useDeferredValue(reader.gameButtons);
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom', 'left', 'right']}>
@@ -140,7 +150,7 @@ export function ResultsHomeScreen() {
                 </View>
               );
             case 'feed':
-              return (
+              return stripEntries !== reader.gameButtons ? null : (
                 <GameTabStrip
                   testID="feed-strip"
                   entries={reader.gameButtons}
