@@ -4,6 +4,7 @@ import {
   gridButtons,
   openFromGrid,
   openHome,
+  ownPicturesFetched,
   paintedPictures,
   requestLog,
   resetServer,
@@ -261,6 +262,8 @@ test('the reload button waits for the first web view and then stays enabled', as
   request,
 }) => {
   await openHome(page);
+  // The connection goes once the app has fetched its own pictures ahead.
+  await ownPicturesFetched(page);
   await context.setOffline(true);
   await openFromGrid(page, 'Magnum');
 

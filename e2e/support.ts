@@ -94,6 +94,27 @@ export async function paintedPictures(page: Page, scopeTestId: string, part: str
     );
 }
 
+/**
+ * Waits until the browser has fetched the app's own pictures ahead (the twenty built-in logos, the
+ * placeholder and the offline picture), which it does at a low priority once home is drawn.
+ */
+export async function ownPicturesFetched(page: Page) {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          performance
+            .getEntriesByType('resource')
+            .filter(
+              (e) =>
+                /\/assets\/images\/(button|other\/no-internet)/.test(e.name) &&
+                (e as PerformanceResourceTiming).responseEnd > 0,
+            ).length,
+      ),
+    )
+    .toBeGreaterThanOrEqual(22);
+}
+
 /** Opens the app and waits for the home grid's twenty games. */
 export async function openHome(page: Page) {
   await page.goto('/');
