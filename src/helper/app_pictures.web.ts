@@ -1,28 +1,37 @@
 import { Asset } from 'expo-asset';
-import { Image } from 'expo-image';
 
 import { builtInLogos, placeholderLogo } from '@/catalogue/logos';
 import { noInternetPicture } from '@/my_widgets/no_internet';
 
-import { reportUncaught } from './report_error';
+/** The address of a bundled picture. */
+function uriOf(m: unknown): string | null {
+  if (typeof m === 'number') return Asset.fromModule(m).uri;
+  if (typeof m === 'string') return m;
+  if (m && typeof m === 'object' && !Array.isArray(m) && 'uri' in m && typeof m.uri === 'string')
+    return m.uri;
+  return null;
+}
 
 /**
  * In a browser the app's own pictures are files on the server, fetched when first drawn. The
  * offline notice and the built-in strip are drawn when the connection is gone, so they are fetched
- * ahead, while online, into the browser's cache: right after the first frame has been painted, so
- * that the script, the feed request and that frame go first. Returns a cancel for a root that goes
- * away before then.
+ * ahead, while online, into the browser's cache: after the first frame has been painted, and at the
+ * lowest priority (an image request of its own, which expo-image's prefetch cannot lower), so that
+ * the browser gives its connections to the script, the feed and the pictures on screen first. They
+ * are not put off until the grid's logos have loaded: a connection lost right after home shows
+ * must still find the built-in strip's logos. Returns a cancel for a root that goes away before
+ * then.
  */
 export function preloadAppPictures(): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const fetchAll = () => {
-    const modules = [noInternetPicture, placeholderLogo, ...builtInLogos];
-    const uris = modules.flatMap((m) => {
-      if (typeof m === 'number') return [Asset.fromModule(m).uri];
-      if (typeof m === 'string') return [m];
-      return !Array.isArray(m) && m.uri ? [m.uri] : [];
-    });
-    Image.prefetch(uris, 'memory-disk').catch(reportUncaught);
+    for (const uri of [noInternetPicture, placeholderLogo, ...builtInLogos].map(uriOf)) {
+      if (!uri) continue;
+      const picture = new window.Image();
+      picture.fetchPriority = 'low';
+      picture.decoding = 'async';
+      picture.src = uri;
+    }
   };
   // The next frame's callback runs before it is painted; a task queued from there runs after.
   const frame = requestAnimationFrame(() => {
