@@ -40,6 +40,8 @@ export function AltTabsButton({
       selected={selected}
       onTap={onOpen}
       logo={builtInLogo}
+      // Twenty of the app's own pictures: all of them are drawn at once.
+      firstDrawn={gameButtons.length}
     />
   );
 }

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
-import { ScrollView } from 'react-native';
+import { Dimensions, ScrollView } from 'react-native';
 
 import type { GameEntry } from '@/catalogue/gameEntry';
 
-import { centredScrollOffset, GameTabStrip } from './game_tab_strip';
+import { centredScrollOffset, firstDrawnTabs, GameTabStrip } from './game_tab_strip';
 
 // Each tab is a 50 wide button with 8 on either side: 66 per tab.
 describe('centredScrollOffset', () => {
@@ -101,6 +101,40 @@ describe('GameTabStrip', () => {
     expect(screen.getByRole('button', { name: 'Game 2' })).not.toBeSelected();
     await view.rerender(strip(0));
     expect(selectedNames()).toEqual(['Game 0']);
+  });
+
+  // The first frame holds the selected tab and no more tabs than the window shows, so a strip
+  // of any length opens with the same work.
+  it.each([
+    [20, 0],
+    [20, 19],
+    [2_000, 1_000],
+    [100_000, 0],
+    [100_000, 50_000],
+    [100_000, 99_999],
+  ])('first frame of a strip of %d with tab %d selected', async (count, selected) => {
+    await render(
+      <GameTabStrip
+        testID="strip"
+        entries={entries(count)}
+        selected={selected}
+        onTap={() => {}}
+        logo={() => null}
+      />,
+    );
+    const windowTabs = firstDrawnTabs(Dimensions.get('window').width);
+    expect(screen.getAllByRole('button')).toHaveLength(Math.min(count, windowTabs));
+    expect(within(screen.getByTestId('selected-tab')).getByRole('button')).toHaveAccessibleName(
+      `Game ${selected}`,
+    );
+  });
+
+  it.each([
+    [360, 7],
+    [400, 8],
+    [1280, 21],
+  ])('a window %d wide shows %d tabs at once', (width, tabs) => {
+    expect(firstDrawnTabs(width)).toBe(tabs);
   });
 
   it('draws only the tabs around the selection of a very long strip', async () => {

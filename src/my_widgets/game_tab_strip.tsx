@@ -16,8 +16,11 @@ export const STRIP_BUTTON_SIZE = 50;
 const TAB_PADDING = 8;
 const TAB_WIDTH = STRIP_BUTTON_SIZE + 2 * TAB_PADDING;
 const INDICATOR_COLOR = '#FFFFFF';
-// Tabs drawn before the strip is laid out: a screenful on the widest phones and small tablets.
-const FIRST_DRAWN = 20;
+
+/** Tabs drawn in the first frame: those that a strip as wide as the window can show at once. */
+export function firstDrawnTabs(windowWidth: number): number {
+  return Math.ceil(Math.max(0, windowWidth) / TAB_WIDTH) + 1;
+}
 
 /**
  * Where the strip must be scrolled so that `selected` stands in the middle of a viewport `width`
@@ -46,24 +49,30 @@ export const GameTabStrip = memo(function GameTabStrip({
   logo,
   onTap,
   testID,
+  firstDrawn: drawAtFirst,
 }: {
   entries: readonly GameEntry[];
   selected: number;
   logo: (entry: GameEntry) => ReactNode;
   onTap: (entry: GameEntry) => void;
   testID?: string;
+  /** Tabs drawn in the first frame; by default those that a strip as wide as the window shows. */
+  firstDrawn?: number;
 }) {
   const list = useRef<FlatList<GameEntry>>(null);
   const [width, setWidth] = useState(0);
   // The list scrolls to its initial index once its content is measured; centring follows that.
   const [contentWidth, setContentWidth] = useState(0);
-  // Until the strip is laid out, the window's width is the best guess at its own.
+  // Until the strip is laid out, the window's width is the best guess at its own. The first frame
+  // draws no more tabs than that width shows, whatever the number of entries; the list draws the
+  // tabs beyond the screen afterwards.
   const window = useWindowDimensions();
+  const firstDrawn = drawAtFirst ?? firstDrawnTabs(window.width);
   const firstShown = Math.min(
     Math.floor(
       centredScrollOffset(selected, entries.length, width > 0 ? width : window.width) / TAB_WIDTH,
     ),
-    Math.max(0, entries.length - FIRST_DRAWN),
+    Math.max(0, entries.length - firstDrawn),
   );
 
   useEffect(() => {
@@ -91,7 +100,7 @@ export const GameTabStrip = memo(function GameTabStrip({
       getItemLayout={tabItemLayout}
       // Opened where the selection will be centred, so the tabs drawn first are the ones seen.
       initialScrollIndex={firstShown > 0 ? firstShown : undefined}
-      initialNumToRender={FIRST_DRAWN}
+      initialNumToRender={firstDrawn}
       windowSize={11}
       showsHorizontalScrollIndicator={false}
       onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}

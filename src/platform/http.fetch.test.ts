@@ -86,3 +86,51 @@ describe('fetch adapter', () => {
     expect(new TextDecoder().decode(answer.body)).toBe('gone');
   });
 });
+
+describe('fetch adapter in a browser, whose bodies arrive as a stream', () => {
+  /** A browser's answer whose body comes in `pieces`, then ends or, with `breakOff`, fails. */
+  function installStreamingFetch(pieces: string[], breakOff?: Error) {
+    const arrayBuffer = jest.fn(async () => new ArrayBuffer(0));
+    const queue = pieces.map((p) => new TextEncoder().encode(p));
+    const read = jest.fn(async () => {
+      const value = queue.shift();
+      if (value) return { done: false as const, value };
+      if (breakOff) throw breakOff;
+      return { done: true as const, value: undefined };
+    });
+    const saved = globalThis.fetch;
+    globalThis.fetch = jest.fn(async () => ({
+      status: 200,
+      headers: { get: (name: string) => (name === 'content-type' ? 'application/json' : null) },
+      body: { getReader: () => ({ read }) },
+      arrayBuffer,
+    })) as unknown as typeof fetch;
+    restore = () => {
+      globalThis.fetch = saved;
+    };
+    return { arrayBuffer, read };
+  }
+
+  it.each([
+    ['one piece', ['[{"game_index":"0"}]']],
+    [
+      'several pieces, an empty one among them',
+      ['[{"game_in', '', 'dex":"0"},', '{"game_index":"1"}]'],
+    ],
+    ['no piece at all', []],
+  ])('hands back the whole body from %s', async (_, pieces) => {
+    const { arrayBuffer, read } = installStreamingFetch(pieces);
+    const answer = await fetchHttp.get('http://content.test/zindel/tembra.4dgamelist.php');
+    expect(new TextDecoder().decode(answer.body)).toBe(pieces.join(''));
+    expect(answer.contentType).toBe('application/json');
+    expect(read).toHaveBeenCalledTimes(pieces.length + 1);
+    expect(arrayBuffer).not.toHaveBeenCalled();
+  });
+
+  it('rejects, with nothing handed back, when the body breaks off midway', async () => {
+    installStreamingFetch(['[{"game_index":"0"},'], new TypeError('network error'));
+    await expect(fetchHttp.get('http://content.test/zindel/tembra.4dgamelist.php')).rejects.toThrow(
+      'network error',
+    );
+  });
+});

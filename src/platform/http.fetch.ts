@@ -9,7 +9,34 @@ import type { Http } from './http';
 export const fetchHttp: Http = {
   async get(url) {
     const response = await fetch(url, { method: 'GET', redirect: 'follow' });
-    const body = new Uint8Array(await response.arrayBuffer());
+    const body = await bodyBytes(response);
     return { status: response.status, contentType: response.headers.get('content-type'), body };
   },
 };
+
+/**
+ * The whole body. Where the platform streams bodies (browsers), it is read piece by piece as it
+ * arrives: Chromium hands over a large body as one buffer only well after its last byte came in
+ * (about 100 ms for a 14 MB feed), while reading its pieces ends with the last one. React Native's
+ * fetch has no body stream and gives the buffer at once. A body broken off midway rejects either way.
+ */
+async function bodyBytes(response: Response): Promise<Uint8Array> {
+  const reader = response.body?.getReader?.();
+  if (!reader) return new Uint8Array(await response.arrayBuffer());
+  const pieces: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    pieces.push(value);
+    length += value.length;
+  }
+  if (pieces.length === 1) return pieces[0]!;
+  const bytes = new Uint8Array(length);
+  let at = 0;
+  for (const piece of pieces) {
+    bytes.set(piece, at);
+    at += piece.length;
+  }
+  return bytes;
+}
