@@ -15,12 +15,10 @@ function uriOf(m: unknown): string | null {
 /**
  * In a browser the app's own pictures are files on the server, fetched when first drawn. The
  * offline notice and the built-in strip are drawn when the connection is gone, so they are fetched
- * ahead, while online, into the browser's cache: after the first frame has been painted, and at the
- * lowest priority (an image request of its own, which expo-image's prefetch cannot lower), so that
- * the browser gives its connections to the script, the feed and the pictures on screen first. They
- * are not put off until the grid's logos have loaded: a connection lost right after home shows
- * must still find the built-in strip's logos. Returns a cancel for a root that goes away before
- * then.
+ * ahead, while online, into the browser's cache: once the first frame has been painted and the
+ * page is next idle (2 s at the latest), at the lowest priority (an image request of its own, which
+ * expo-image's prefetch cannot lower), so that the browser gives its connections to the script, the
+ * feed and the pictures on screen first. Returns a cancel for a root that goes away before then.
  */
 export function preloadAppPictures(): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -33,12 +31,18 @@ export function preloadAppPictures(): () => void {
       picture.src = uri;
     }
   };
+  let idle: number | undefined;
   // The next frame's callback runs before it is painted; a task queued from there runs after.
   const frame = requestAnimationFrame(() => {
-    timer = setTimeout(fetchAll, 0);
+    if (typeof window.requestIdleCallback === 'function') {
+      idle = window.requestIdleCallback(fetchAll, { timeout: 2000 });
+    } else {
+      timer = setTimeout(fetchAll, 0);
+    }
   });
   return () => {
     cancelAnimationFrame(frame);
+    if (idle !== undefined) window.cancelIdleCallback(idle);
     if (timer !== undefined) clearTimeout(timer);
   };
 }

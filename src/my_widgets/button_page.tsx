@@ -27,6 +27,8 @@ import { GameButton } from './game_button';
 export const GRID_BUTTON_SIZE = 88;
 const TILE_TARGET = 90;
 const LOGO_INSET = 5;
+// Rows drawn with the grid's first frame: more than a tall phone's screen holds.
+const FIRST_ROWS = 8;
 
 /** Columns of the grid: its width divided by 90, rounded up. */
 export function gridColumns(width: number): number {
@@ -133,10 +135,16 @@ function GameGrid({
   };
   // Cells are drawn again only when the tile size changes, not with every redraw of the grid.
   const renderItem = useCallback(
-    ({ item }: { item: GameEntry }) => (
-      <GridCell entry={item} tile={tile} button={button} onOpen={onOpen} />
+    ({ item, index }: { item: GameEntry; index: number }) => (
+      <GridCell
+        entry={item}
+        tile={tile}
+        button={button}
+        first={index < FIRST_ROWS * columns}
+        onOpen={onOpen}
+      />
     ),
-    [tile, button, onOpen],
+    [tile, button, columns, onOpen],
   );
 
   return (
@@ -148,7 +156,7 @@ function GameGrid({
           numColumns={columns}
           keyExtractor={(_, index) => String(index)}
           // With columns, the list lays out rows: these count and index rows, not games.
-          initialNumToRender={8}
+          initialNumToRender={FIRST_ROWS}
           windowSize={5}
           getItemLayout={(_, row) => ({ length: tile, offset: tile * row, index: row })}
           renderItem={renderItem}
@@ -163,11 +171,14 @@ const GridCell = memo(function GridCell({
   entry,
   tile,
   button,
+  first,
   onOpen,
 }: {
   entry: GameEntry;
   tile: number;
   button: number;
+  /** Among the grid's first screenful. */
+  first: boolean;
   onOpen: (entry: GameEntry) => void;
 }) {
   return (
@@ -177,17 +188,17 @@ const GridCell = memo(function GridCell({
         accessibilityLabel={typeof entry.game_name === 'string' ? entry.game_name : 'Game'}
         onAction={() => onOpen(entry)}
       >
-        <FramedLogo entry={entry} size={button - 2 * LOGO_INSET} />
+        <FramedLogo entry={entry} size={button - 2 * LOGO_INSET} first={first} />
       </GameButton>
     </View>
   );
 });
 
 /** The logo in its rounded, shadowed frame, both `size` square (the button's size less 5 a side). */
-function FramedLogo({ entry, size }: { entry: GameEntry; size: number }) {
+function FramedLogo({ entry, size, first }: { entry: GameEntry; size: number; first: boolean }) {
   return (
     <View style={[styles.frame, { width: size, height: size }]} testID="logo-frame">
-      <FadingLogo uri={networkLogoUrl(entry, settings.logoBaseUrl)} size={size} />
+      <FadingLogo uri={networkLogoUrl(entry, settings.logoBaseUrl)} size={size} first={first} />
     </View>
   );
 }

@@ -1,11 +1,27 @@
 import { Image } from 'expo-image';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { placeholderLogo } from '@/catalogue/logos';
 import { decorativePicture } from '@/helper/accessibility';
 
-/** A network logo (decorative: its button carries the game's name) that shows the placeholder while it loads (and if it fails), then fades over. */
-export function FadingLogo({ uri, size }: { uri: string | null; size: number }) {
+// In a browser, a logo of the first screenful is fetched at once and ahead of other pictures
+// (pictures further down the list wait until they come near the screen).
+const firstScreenful =
+  Platform.OS === 'web' ? ({ loading: 'eager', priority: 'high' } as const) : {};
+
+/**
+ * A network logo (decorative: its button carries the game's name) that shows the placeholder while
+ * it loads (and if it fails), then fades over. `first` marks a logo of the list's first screenful.
+ */
+export function FadingLogo({
+  uri,
+  size,
+  first,
+}: {
+  uri: string | null;
+  size: number;
+  first?: boolean;
+}) {
   return (
     <Image
       source={uri ? { uri } : placeholderLogo}
@@ -15,6 +31,7 @@ export function FadingLogo({ uri, size }: { uri: string | null; size: number }) 
       transition={250}
       cachePolicy="memory-disk"
       recyclingKey={uri ?? undefined}
+      {...(first && firstScreenful)}
       style={[styles.logo, { width: size, height: size }]}
       {...decorativePicture}
     />
