@@ -22,6 +22,7 @@ class FakeEventSource {
 let pushClient: typeof import('./pushClient.web').pushClient;
 
 beforeEach(() => {
+  jest.useFakeTimers();
   FakeEventSource.all = [];
   (globalThis as { EventSource?: unknown }).EventSource = FakeEventSource;
   jest.isolateModules(() => {
@@ -30,6 +31,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  jest.useRealTimers();
   delete (globalThis as { EventSource?: unknown }).EventSource;
 });
 
@@ -39,13 +41,24 @@ describe('the browser push client', () => {
   it('opens one stream on the app’s own origin while anyone listens, and closes it after the last', () => {
     const endA = pushClient.onMessage(() => {});
     const endB = pushClient.onNotificationOpenedApp(() => {});
+    // The stream waits for the page to be idle.
+    expect(FakeEventSource.all).toHaveLength(0);
+    jest.runOnlyPendingTimers();
     expect(FakeEventSource.all.map((s) => s.url)).toEqual(['/__push/events']);
     endA();
     expect(FakeEventSource.all[0]!.closed).toBe(false);
     endB();
     expect(FakeEventSource.all[0]!.closed).toBe(true);
     pushClient.onMessage(() => {});
+    jest.runOnlyPendingTimers();
     expect(FakeEventSource.all).toHaveLength(2);
+  });
+
+  it('opens no stream when the last listener leaves before the page is idle', () => {
+    const end = pushClient.onMessage(() => {});
+    end();
+    jest.runOnlyPendingTimers();
+    expect(FakeEventSource.all).toHaveLength(0);
   });
 
   it('hands each kind of event to its own subscribers, several each; an ended one gets nothing', () => {
@@ -53,6 +66,7 @@ describe('the browser push client', () => {
     pushClient.onMessage((m) => seen.push(`a ${m.notification?.title}`));
     const endB = pushClient.onMessage((m) => seen.push(`b ${m.notification?.title}`));
     pushClient.onNotificationOpenedApp((m) => seen.push(`opened ${m.notification?.title}`));
+    jest.runOnlyPendingTimers();
     const stream = FakeEventSource.all[0]!;
     stream.emit('foreground', JSON.stringify(message));
     stream.emit('opened', JSON.stringify(message));
@@ -64,6 +78,7 @@ describe('the browser push client', () => {
   it.each(['not json', '"text"', 'null', '42'])('ignores an event with data %s', (data) => {
     const handler = jest.fn();
     pushClient.onMessage(handler);
+    jest.runOnlyPendingTimers();
     expect(() => FakeEventSource.all[0]!.emit('foreground', data)).not.toThrow();
     expect(handler).not.toHaveBeenCalled();
   });

@@ -14,6 +14,7 @@ const subscribers: Record<Kind, Set<MessageHandler>> = {
   opened: new Set(),
 };
 let stream: EventSource | null = null;
+let pendingOpen: (() => void) | null = null;
 
 function deliver(kind: Kind, event: MessageEvent) {
   let message: unknown;
@@ -33,8 +34,31 @@ function openStream() {
   stream.addEventListener('opened', (e) => deliver('opened', e as MessageEvent));
 }
 
+const listening = () => subscribers.foreground.size + subscribers.opened.size > 0;
+
+/**
+ * Opens the stream when the page is next idle (2 s at the latest): it keeps one of the browser's
+ * few connections to the server for itself, which the first screen's pictures need more.
+ */
+function openStreamSoon() {
+  if (stream || pendingOpen) return;
+  const open = () => {
+    pendingOpen = null;
+    if (listening()) openStream();
+  };
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(open, { timeout: 2000 });
+    pendingOpen = () => cancelIdleCallback(id);
+  } else {
+    const id = setTimeout(open, 0);
+    pendingOpen = () => clearTimeout(id);
+  }
+}
+
 function closeStreamIfUnused() {
-  if (subscribers.foreground.size + subscribers.opened.size > 0) return;
+  if (listening()) return;
+  pendingOpen?.();
+  pendingOpen = null;
   stream?.close();
   stream = null;
 }
@@ -43,7 +67,7 @@ function subscribe(kind: Kind, handler: MessageHandler) {
   // Each subscription is its own, even for the same function.
   const own: MessageHandler = (message) => handler(message);
   subscribers[kind].add(own);
-  openStream();
+  openStreamSoon();
   return () => {
     subscribers[kind].delete(own);
     closeStreamIfUnused();
