@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Request } from '@playwright/test';
 
 import {
   FEED_PATH,
@@ -151,7 +151,15 @@ test.describe('update prompt', () => {
     for (const [name, switches] of cases) {
       test(`when the store page is ${name}`, async ({ page, request }) => {
         await setSwitches(request, switches);
-        const answered = page.waitForEvent('requestfinished', (r) => r.url().endsWith(STORE_PATH));
+        // The browser is done with the check's request: finished, or, for a request of the app's
+        // HTTP worker that was read to its end, at times reported as aborted afterwards.
+        const answered = new Promise<void>((done) => {
+          const ended = (r: Request) => {
+            if (r.url().endsWith(STORE_PATH)) done();
+          };
+          page.on('requestfinished', ended);
+          page.on('requestfailed', ended);
+        });
         await page.goto('/');
         await expect(gridButtons(page)).toHaveCount(20);
         // The server has seen the check's request, and the browser has the whole answer; the app

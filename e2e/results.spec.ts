@@ -75,6 +75,8 @@ test('switching games in the strip replaces the screen, so one back returns home
   await openFromGrid(page, 'Magnum');
   await expectBoardOf(page, 'Magnum');
   const historyAtFirst = await page.evaluate(() => history.length);
+  // The app's HTTP worker is running: the feed requests of the screens opened now go through it.
+  expect(page.workers()).toHaveLength(1);
 
   const strip = page.getByTestId('feed-strip');
   await strip.getByRole('button', { name: 'Singapore 4D', exact: true }).click();

@@ -132,4 +132,38 @@ describe('the browser test interstitial', () => {
     await act(async () => new Promise((r) => setTimeout(r, 0)));
     expect(failed).toHaveBeenCalledWith(load.ad, expect.any(Error));
   });
+
+  it('is drawn when the page is next idle, so that it does not hold up the screen opened under it', async () => {
+    serve({ '/__ads/interstitial': { status: 200, body: { show: 'ok' } } });
+    const idle: { task: () => void; timeout?: number }[] = [];
+    const saved = globalThis.requestIdleCallback;
+    globalThis.requestIdleCallback = ((task: () => void, options?: { timeout?: number }) => {
+      idle.push({ task, timeout: options?.timeout });
+      return idle.length;
+    }) as typeof requestIdleCallback;
+    try {
+      const Overlay = ads.Overlay!;
+      await render(<Overlay />);
+      const load = loadInterstitial();
+      await settle();
+      const shown = jest.fn();
+      load.ad!.setFullScreenCallbacks({
+        onShown: shown,
+        onDismissed: jest.fn(),
+        onFailedToShow: jest.fn(),
+      });
+      load.ad!.show();
+      await act(async () => new Promise((r) => setTimeout(r, 10)));
+      expect(shown).not.toHaveBeenCalled();
+      expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+      // Soon in any case, idle or not.
+      expect(idle).toEqual([{ task: expect.any(Function), timeout: expect.any(Number) }]);
+      expect(idle[0]!.timeout).toBeLessThanOrEqual(500);
+      await act(async () => idle[0]!.task());
+      expect(shown).toHaveBeenCalledWith(load.ad);
+      expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy();
+    } finally {
+      globalThis.requestIdleCallback = saved;
+    }
+  });
 });

@@ -98,6 +98,16 @@ const onScreen = new (class extends Watched {
   }
 })();
 
+/**
+ * Runs `task` when the page is next idle (300 ms at the latest), or after this task where the
+ * browser cannot tell. A platform interstitial takes a moment to come up as well; meanwhile the
+ * screen that the tap opened under it draws and starts loading its page.
+ */
+function whenIdle(task: () => void) {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 300 });
+  else setTimeout(task, 0);
+}
+
 class WebInterstitial implements InterstitialAd {
   private callbacks: FullScreenCallbacks | null = null;
   private disposed = false;
@@ -113,14 +123,14 @@ class WebInterstitial implements InterstitialAd {
     if (this.shown || this.disposed) return;
     this.shown = true;
     // Like the platform's ads, showing reports back later, never inside this call.
-    setTimeout(() => {
+    whenIdle(() => {
       if (this.failsToShow) {
         this.callbacks?.onFailedToShow(this, new Error('test interstitial failed to show'));
         return;
       }
       onScreen.put(this);
       this.callbacks?.onShown(this);
-    }, 0);
+    });
   }
 
   close() {

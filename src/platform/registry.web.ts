@@ -2,7 +2,7 @@ import { ads } from './ads.web';
 import { appVersion } from './appVersion.web';
 import { connectivity } from './connectivity.web';
 import { firebase } from './firebase.web';
-import { fetchHttp } from './http.fetch';
+import { webHttp } from './http.web';
 import { links } from './links.web';
 import { localNotifications } from './localNotifications.web';
 import { orientation } from './orientation.web';
@@ -16,7 +16,7 @@ export const platformServices: PlatformServices = {
   localNotifications,
   ads,
   orientation,
-  http: fetchHttp,
+  http: webHttp,
   appVersion,
   links,
   connectivity,
