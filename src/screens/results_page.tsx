@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useDeferredValue, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -11,6 +11,7 @@ import { networkLogoUrl } from '@/catalogue/logos';
 import { resultsParamsOf } from '@/catalogue/openGame';
 import { useCatalogueReader } from '@/catalogue/useCatalogueReader';
 import { BAR_FONT_SCALE } from '@/helper/accessibility';
+import { useLaterValue } from '@/helper/later_value';
 import { useConnectivityProvider } from '@/helper/connectivity_holder';
 import { createControllerSlot, NavigationControls } from '@/helper/navigation_controller';
 import type { RootStackParamList } from '@/helper/navigation_types';
@@ -123,10 +124,11 @@ export function ResultsHomeScreen() {
   const entryCount = reader.hasError ? BUILT_IN_COUNT : reader.gameButtons.length;
   const selected = stripSelection(gamePosition, entryCount);
   // The page comes first: when the catalogue arrives, the cover and "Loading..." go at once and the
-  // feed strip's buttons are drawn in the next, interruptible draw, so that drawing them never holds
-  // up the page loading in the web view. Until then the band is empty, as while the catalogue is
-  // still on its way after the page finished.
-  const stripEntries = useDeferredValue(reader.gameButtons);
+  // feed strip's buttons are drawn later (on a device in the next, interruptible draw; in a browser,
+  // where the page loads on the app's own thread, once that thread is next idle), so that drawing
+  // them never holds up the page loading in the web view. Until then the band is empty, as while
+  // the catalogue is still on its way after the page finished.
+  const stripEntries = useLaterValue(reader.gameButtons);
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom', 'left', 'right']}>
