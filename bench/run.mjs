@@ -126,9 +126,42 @@ async function freshPage(browser) {
   };
   cdp.on('Network.loadingFinished', ended);
   cdp.on('Network.loadingFailed', ended);
+  // The requests of the page's workers (the app's HTTP worker) do not reach the page's own session;
+  // Playwright reports them along with the page's. Each request that Playwright reports for an
+  // address beyond those the session saw for it is a worker's; see workerBytes.
+  const sessionSaw = new Map();
+  cdp.on('Network.requestWillBeSent', (e) => {
+    sessionSaw.set(e.request.url, (sessionSaw.get(e.request.url) ?? 0) + 1);
+  });
+  const reported = [];
+  const settled = (request) => {
+    traffic.lastEnd = Date.now();
+    reported.push(request);
+  };
+  page.on('requestfinished', settled);
+  page.on('requestfailed', settled);
+  traffic.workerBytes = () => workerBytes(reported, sessionSaw);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   return { context, page, cdp, traffic };
+}
+
+/**
+ * Bytes of the workers' requests: headers and body as Playwright measured them, or, for a request
+ * it reports as aborted once its body had been read, the body's declared length.
+ */
+async function workerBytes(reported, sessionSaw) {
+  const byUrl = new Map();
+  for (const r of reported) byUrl.set(r.url(), [...(byUrl.get(r.url()) ?? []), r]);
+  let bytes = 0;
+  for (const [url, requests] of byUrl) {
+    for (const r of requests.slice(sessionSaw.get(url) ?? 0)) {
+      const sizes = await r.sizes().catch(() => null);
+      if (sizes) bytes += sizes.responseHeadersSize + sizes.responseBodySize;
+      else bytes += Number((await r.response())?.headers()['content-length'] ?? 0);
+    }
+  }
+  return bytes;
 }
 
 async function mark(page, name) {
@@ -170,7 +203,8 @@ async function firstLoadRun(browser, origin, dir) {
     await page.goto(`${origin}/`);
     const marks = await mark(page, 'twentyLogos');
     await quiet(traffic);
-    return { ms: marks.twentyLogos, bytes: traffic.bytes, js: scriptGzip(traffic.scripts, dir) };
+    const bytes = traffic.bytes + (await traffic.workerBytes());
+    return { ms: marks.twentyLogos, bytes, js: scriptGzip(traffic.scripts, dir) };
   } finally {
     await context.close();
   }
