@@ -10,7 +10,6 @@ import { useDialog } from '@/helper/dialog_host';
 import type { RootStackParamList } from '@/helper/navigation_types';
 import { useLifetime } from '@/helper/screen_lifetime';
 import { createStoreVersionChecker, type StoreVersionChecker } from '@/helper/store_version';
-import { TextStyleWarmUp } from '@/helper/text_warmup';
 import { ButtonPage } from '@/my_widgets/button_page';
 import { IconButton } from '@/my_widgets/icon_button';
 import { ImgBoard } from '@/my_widgets/img_slider';
@@ -22,7 +21,6 @@ import { settings } from '@/settings';
 import { colors } from '@/settings/theme';
 
 import { usePushHandlers } from './push_handlers';
-import { ResultsTextSamples } from './results_page';
 
 /** The update prompt's message. */
 export function updateMessage(installedVersion: string, storeVersion: string): string {
@@ -140,10 +138,6 @@ export function HomeScreen() {
             <ButtonPage />
             <BannerSlotView slot={banner} testID="home-banner" />
           </View>
-          {/* In a browser, opening a game then finds the fonts of its first texts looked up. */}
-          <TextStyleWarmUp>
-            <ResultsTextSamples />
-          </TextStyleWarmUp>
         </View>
       </Drawer>
     </SafeAreaView>

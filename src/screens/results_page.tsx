@@ -186,17 +186,6 @@ export function ResultsHomeScreen() {
   );
 }
 
-/** The text styles that the results screen shows first (title, band and cover), for a warm-up. */
-export function ResultsTextSamples() {
-  return (
-    <>
-      <TopBar title="Magnum" titleSize={22} />
-      <Text style={styles.bandLoadingText}>Loading...</Text>
-      <LoadingScreen />
-    </>
-  );
-}
-
 /** The opaque cover over the page area while the results screen is loading. */
 function LoadingScreen() {
   return (
