@@ -3,6 +3,8 @@ import { Asset } from 'expo-asset';
 import { builtInLogos, placeholderLogo } from '@/catalogue/logos';
 import { noInternetPicture } from '@/my_widgets/no_internet';
 
+import { whenIdle } from './when_idle';
+
 /** The address of a bundled picture. */
 function uriOf(m: unknown): string | null {
   if (typeof m === 'number') return Asset.fromModule(m).uri;
@@ -21,7 +23,6 @@ function uriOf(m: unknown): string | null {
  * feed and the pictures on screen first. Returns a cancel for a root that goes away before then.
  */
 export function preloadAppPictures(): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
   const fetchAll = () => {
     for (const uri of [noInternetPicture, placeholderLogo, ...builtInLogos].map(uriOf)) {
       if (!uri) continue;
@@ -31,18 +32,13 @@ export function preloadAppPictures(): () => void {
       picture.src = uri;
     }
   };
-  let idle: number | undefined;
+  let cancelIdle = () => {};
   // The next frame's callback runs before it is painted; a task queued from there runs after.
   const frame = requestAnimationFrame(() => {
-    if (typeof window.requestIdleCallback === 'function') {
-      idle = window.requestIdleCallback(fetchAll, { timeout: 2000 });
-    } else {
-      timer = setTimeout(fetchAll, 0);
-    }
+    cancelIdle = whenIdle(fetchAll, 2000);
   });
   return () => {
     cancelAnimationFrame(frame);
-    if (idle !== undefined) window.cancelIdleCallback(idle);
-    if (timer !== undefined) clearTimeout(timer);
+    cancelIdle();
   };
 }

@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
 
+import { whenIdle } from './when_idle';
+
 /**
  * `value` for drawing, once the page is next idle (300 ms at the latest). In a browser the results
  * screen's page loads on the app's own thread: what is drawn meanwhile holds it up.
@@ -8,12 +10,7 @@ export function useLaterValue<T>(value: T): T {
   const [later, setLater] = useState(value);
   useEffect(() => {
     if (Object.is(later, value)) return;
-    if (typeof window.requestIdleCallback !== 'function') {
-      const timer = setTimeout(() => setLater(() => value), 0);
-      return () => clearTimeout(timer);
-    }
-    const id = window.requestIdleCallback(() => setLater(() => value), { timeout: 300 });
-    return () => window.cancelIdleCallback(id);
+    return whenIdle(() => setLater(() => value), 300);
   }, [value, later]);
   return later;
 }

@@ -1,6 +1,8 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { whenIdle } from '@/helper/when_idle';
+
 import type {
   Ads,
   BannerAd,
@@ -98,16 +100,6 @@ const onScreen = new (class extends Watched {
   }
 })();
 
-/**
- * Runs `task` when the page is next idle (300 ms at the latest), or after this task where the
- * browser cannot tell. A platform interstitial takes a moment to come up as well; meanwhile the
- * screen that the tap opened under it draws and starts loading its page.
- */
-function whenIdle(task: () => void) {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 300 });
-  else setTimeout(task, 0);
-}
-
 class WebInterstitial implements InterstitialAd {
   private callbacks: FullScreenCallbacks | null = null;
   private disposed = false;
@@ -122,7 +114,9 @@ class WebInterstitial implements InterstitialAd {
   show() {
     if (this.shown || this.disposed) return;
     this.shown = true;
-    // Like the platform's ads, showing reports back later, never inside this call.
+    // Like the platform's ads, showing reports back later, never inside this call: when the page is
+    // next idle (300 ms at the latest). A platform interstitial takes a moment to come up as well;
+    // meanwhile the screen that the tap opened under it draws and starts loading its page.
     whenIdle(() => {
       if (this.failsToShow) {
         this.callbacks?.onFailedToShow(this, new Error('test interstitial failed to show'));
@@ -130,7 +124,7 @@ class WebInterstitial implements InterstitialAd {
       }
       onScreen.put(this);
       this.callbacks?.onShown(this);
-    });
+    }, 300);
   }
 
   close() {

@@ -1,3 +1,5 @@
+import { whenIdle } from '@/helper/when_idle';
+
 import type { MessageHandler, PushClient, PushMessage } from './pushClient';
 
 /**
@@ -46,13 +48,7 @@ function openStreamSoon() {
     pendingOpen = null;
     if (listening()) openStream();
   };
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(open, { timeout: 2000 });
-    pendingOpen = () => cancelIdleCallback(id);
-  } else {
-    const id = setTimeout(open, 0);
-    pendingOpen = () => clearTimeout(id);
-  }
+  pendingOpen = whenIdle(open, 2000);
 }
 
 function closeStreamIfUnused() {
