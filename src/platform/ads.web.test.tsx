@@ -19,7 +19,9 @@ function serve(answers: Record<string, { status: number; body?: object }>) {
   return asked;
 }
 
-const settle = () => act(async () => {});
+// The ad requests wait for the page's next idle moment, which is a timer here (jsdom has no idle
+// callbacks): settling lets that timer and everything it sets off run.
+const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 
 function makeBanner() {
   const onLoaded = jest.fn();
@@ -58,6 +60,7 @@ describe('the browser test banner', () => {
     await render(<ads.BannerView ad={banner} />);
     expect(screen.queryByLabelText('Advertisement')).toBeNull();
     await act(async () => banner.load());
+    await settle();
     expect(onLoaded).toHaveBeenCalledWith(banner);
     expect(screen.getByLabelText('Advertisement')).toHaveStyle({ width: 320, height: 50 });
     expect(asked).toEqual(['/__ads/banner']);
@@ -70,6 +73,7 @@ describe('the browser test banner', () => {
     const { banner, onLoaded, onFailedToLoad } = makeBanner();
     await render(<ads.BannerView ad={banner} />);
     await act(async () => banner.load());
+    await settle();
     expect(onLoaded).not.toHaveBeenCalled();
     expect(onFailedToLoad).toHaveBeenCalledTimes(1);
     expect(screen.queryByLabelText('Advertisement')).toBeNull();
@@ -133,19 +137,30 @@ describe('the browser test interstitial', () => {
     expect(failed).toHaveBeenCalledWith(load.ad, expect.any(Error));
   });
 
-  it('is drawn when the page is next idle, so that it does not hold up the screen opened under it', async () => {
-    serve({ '/__ads/interstitial': { status: 200, body: { show: 'ok' } } });
+  it('asks the server and is drawn when the page is next idle, so that neither holds up the screen opened under it', async () => {
+    const asked = serve({ '/__ads/interstitial': { status: 200, body: { show: 'ok' } } });
     const idle: { task: () => void; timeout?: number }[] = [];
     const saved = globalThis.requestIdleCallback;
     globalThis.requestIdleCallback = ((task: () => void, options?: { timeout?: number }) => {
       idle.push({ task, timeout: options?.timeout });
       return idle.length;
     }) as typeof requestIdleCallback;
+    const nextIdle = async (latestMs: number) => {
+      expect(idle).toEqual([{ task: expect.any(Function), timeout: expect.any(Number) }]);
+      // Soon in any case, idle or not.
+      expect(idle[0]!.timeout).toBeLessThanOrEqual(latestMs);
+      await act(async () => idle.shift()!.task());
+    };
     try {
       const Overlay = ads.Overlay!;
       await render(<Overlay />);
       const load = loadInterstitial();
-      await settle();
+      await act(async () => new Promise((r) => setTimeout(r, 10)));
+      expect(asked).toEqual([]);
+      await nextIdle(1000);
+      expect(asked).toEqual(['/__ads/interstitial']);
+      expect(load.ad).not.toBeNull();
+
       const shown = jest.fn();
       load.ad!.setFullScreenCallbacks({
         onShown: shown,
@@ -156,10 +171,7 @@ describe('the browser test interstitial', () => {
       await act(async () => new Promise((r) => setTimeout(r, 10)));
       expect(shown).not.toHaveBeenCalled();
       expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
-      // Soon in any case, idle or not.
-      expect(idle).toEqual([{ task: expect.any(Function), timeout: expect.any(Number) }]);
-      expect(idle[0]!.timeout).toBeLessThanOrEqual(500);
-      await act(async () => idle[0]!.task());
+      await nextIdle(500);
       expect(shown).toHaveBeenCalledWith(load.ad);
       expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy();
     } finally {

@@ -20,7 +20,16 @@ import type {
 const BANNER_ADDRESS = '/__ads/banner';
 const INTERSTITIAL_ADDRESS = '/__ads/interstitial';
 
+/**
+ * Screens start their ad loads as they are created. The request goes out when the page is next
+ * idle (a second at the latest), so that it does not take a share of the busy moments in which the
+ * new screen is drawn and starts loading its own page; an ad answer is never awaited by anything
+ * the user sees first.
+ */
+const ASK_LATEST_MS = 1000;
+
 async function ask(address: string): Promise<{ show?: string }> {
+  await new Promise<void>((resolve) => whenIdle(resolve, ASK_LATEST_MS));
   const res = await fetch(address, { cache: 'no-store' });
   if (!res.ok) throw new Error(`test ad not served (${res.status})`);
   try {
