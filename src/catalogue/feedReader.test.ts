@@ -7,6 +7,7 @@ import {
   fetchCatalogue,
   ownUtf8Decode,
   platformUtf8Decoder,
+  sameBytes,
 } from './feedReader';
 
 const FEED = 'http://content.test/zindel/tembra.4dgamelist.php';
@@ -78,6 +79,70 @@ describe('catalogue request', () => {
     expect(latin[0]!.game_name).toBe('Lotto MacÃ£o');
     const named = await answer({ contentType: 'application/json; charset=UTF-8', body });
     expect(named[0]!.game_name).toBe('Lotto Macão');
+  });
+});
+
+describe('an answer like the last one read', () => {
+  const UTF8_JSON = 'application/json; charset=utf-8';
+  const feed = () => utf8(JSON.stringify([entry(0), entry(1, 'Lotto Macão'), entry(2)]));
+
+  it('gives the same catalogue again, without decoding it afresh', async () => {
+    const first = await answer({ contentType: UTF8_JSON, body: feed() });
+    const decode = jest.spyOn(TextDecoder.prototype, 'decode');
+    // A new answer with equal bytes, as every screen's own request gets.
+    expect(await answer({ contentType: UTF8_JSON, body: feed() })).toBe(first);
+    expect(decode).not.toHaveBeenCalled();
+  });
+
+  // Each case changes the answer a little; each is read for itself.
+  it.each([
+    ['a byte changed in the middle', (b: Uint8Array) => b.map((x, i) => (i === 20 ? x + 1 : x))],
+    // The "h" of the last address's ".php".
+    [
+      'a byte changed near the end',
+      (b: Uint8Array) => b.map((x, i) => (i === b.length - 5 ? 0x78 : x)),
+    ],
+    ['one byte more', (b: Uint8Array) => utf8(new TextDecoder().decode(b) + ' ')],
+  ])('reads %s afresh', async (_case, change) => {
+    const first = await answer({ contentType: UTF8_JSON, body: feed() });
+    const changed = change(feed());
+    const next = await answer({ contentType: UTF8_JSON, body: changed });
+    expect(next).not.toBe(first);
+    expect(next).toEqual(JSON.parse(new TextDecoder().decode(changed)));
+  });
+
+  it('reads the same bytes under another charset afresh', async () => {
+    await answer({ contentType: UTF8_JSON, body: feed() });
+    const latin = await answer({ contentType: 'application/json', body: feed() });
+    expect(latin[1]!.game_name).toBe('Lotto MacÃ£o');
+  });
+
+  it('keeps failing on the same bad answer, and a failure does not replace the last good read', async () => {
+    const good = await answer({ contentType: UTF8_JSON, body: feed() });
+    for (let i = 0; i < 2; i++) {
+      await expect(answer({ contentType: UTF8_JSON, body: utf8('[1]') })).rejects.toBeInstanceOf(
+        CatalogueError,
+      );
+    }
+    expect(await answer({ contentType: UTF8_JSON, body: feed() })).toBe(good);
+  });
+
+  it.each([
+    ['equal bytes', [1, 2, 3, 4, 5, 6, 7], 0, [1, 2, 3, 4, 5, 6, 7], 0, true],
+    ['a difference in a word', [1, 2, 3, 4, 5, 6, 7], 0, [1, 9, 3, 4, 5, 6, 7], 0, false],
+    ['a difference in the tail', [1, 2, 3, 4, 5, 6, 7], 0, [1, 2, 3, 4, 5, 6, 8], 0, false],
+    ['other lengths', [1, 2, 3, 4], 0, [1, 2, 3, 4, 5], 0, false],
+    ['views at uneven offsets, equal', [1, 2, 3, 4, 5, 6], 1, [1, 2, 3, 4, 5, 6], 3, true],
+    ['views at uneven offsets, unequal', [1, 2, 3, 4, 5, 6], 1, [1, 2, 3, 4, 5, 0], 3, false],
+    ['empty bodies', [], 0, [], 0, true],
+  ])('compares %s', (_case, a, offsetA, b, offsetB, same) => {
+    // Each body sits in a larger buffer at the given offset, as a view into a bigger read would.
+    const view = (values: number[], offset: number) => {
+      const whole = new Uint8Array(values.length + 8).fill(0xee);
+      whole.set(values, offset);
+      return whole.subarray(offset, offset + values.length);
+    };
+    expect(sameBytes(view(a, offsetA), view(b, offsetB))).toBe(same);
   });
 });
 
