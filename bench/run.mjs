@@ -1,6 +1,8 @@
 // `npm run bench`: builds the web app and a baseline app (bench/baseline: the smallest app on the
 // same stack, drawing the same grid of logos from the same content server), serves each from its
 // own instance of the content server and measures both in Debian's chromium, in interleaved rounds.
+// A third app (bench/baseline-tap: the baseline with a tap that opens a screen of a title and the
+// results page) shows what the stack alone costs for the tap figure.
 // It prints figures only (medians and spreads, each as a ratio to its reference); it checks nothing.
 //   npm run bench                 all figures, 7 rounds
 //   BENCH_ROUNDS=3 npm run bench  fewer rounds
@@ -27,6 +29,8 @@ const APP = `http://localhost:${PORT}`;
 const BASE = `http://localhost:${PORT + 1}`;
 const APP_OUT = path.resolve('bench/out/dist');
 const BASE_OUT = path.resolve('bench/out/baseline');
+const TAP_BASE = `http://localhost:${PORT + 2}`;
+const TAP_OUT = path.resolve('bench/out/baseline-tap');
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
 const VIEWPORT = { width: 400, height: 800 };
 const RESULTS_PAGE = '/zindel/magnum.results.php';
@@ -223,10 +227,10 @@ async function screenfulRun(browser) {
 }
 
 /** A tap on "Magnum" in a loaded grid, up to its results page painted inside the web view. */
-async function tapRun(browser) {
+async function tapRun(browser, origin = APP) {
   const { context, page } = await freshPage(browser);
   try {
-    await page.goto(`${APP}/`);
+    await page.goto(`${origin}/`);
     await mark(page, 'twentyLogos');
     await page
       .getByTestId('game-grid')
@@ -395,16 +399,27 @@ async function main() {
   process.stdout.write(`Building the baseline app for ${BASE} into ${BASE_OUT} ... `);
   buildBaseline({ feed: `${BASE}${FEED_PATH}`, logos: `${BASE}/images/button/`, out: BASE_OUT });
   console.log(`done in ${((Date.now() - t1) / 1000).toFixed(1)} s`);
+  const t2 = Date.now();
+  process.stdout.write(`Building the tap's reference app for ${TAP_BASE} into ${TAP_OUT} ... `);
+  buildBaseline({
+    feed: `${TAP_BASE}${FEED_PATH}`,
+    logos: `${TAP_BASE}/images/button/`,
+    out: TAP_OUT,
+    app: path.resolve('bench/baseline-tap'),
+  });
+  console.log(`done in ${((Date.now() - t2) / 1000).toFixed(1)} s`);
 
   // Two instances of the content server, one per app, so each app is served from its own origin
   // with its content, as the app is.
   const appServer = await createDevServer({ port: PORT, staticDir: APP_OUT });
   const baseServer = await createDevServer({ port: PORT + 1, staticDir: BASE_OUT });
+  const tapBaseServer = await createDevServer({ port: PORT + 2, staticDir: TAP_OUT });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   const feed = (count) => control(APP, count === 20 ? 'reset' : `set?feed=big&feedCount=${count}`);
   try {
     await control(APP, 'reset');
     await control(BASE, 'reset');
+    await control(TAP_BASE, 'reset');
     // Unmeasured loads, so that the first measured round does not pay for a cold browser.
     await firstLoadRun(browser, APP, APP_OUT);
     await firstLoadRun(browser, BASE, BASE_OUT);
@@ -412,6 +427,7 @@ async function main() {
     const load = [];
     const screenful = [];
     const tap = [];
+    const stackTap = [];
     const open = [];
     let screenCounts = {};
     for (let round = 0; round < ROUNDS; round += 1) {
@@ -439,6 +455,7 @@ async function main() {
       screenCounts = { small: screenful.at(-1)[0].count, big: screenful.at(-1)[1].count };
       await feed(20);
       tap.push(await pair([() => ownPageRun(browser), () => tapRun(browser)]));
+      stackTap.push(await pair([() => ownPageRun(browser), () => tapRun(browser, TAP_BASE)]));
       const bigTimedOut = open.find(([, b]) => b.timedOut)?.[1];
       open.push(
         await pair([
@@ -490,6 +507,12 @@ async function main() {
         '≤ 1.3×',
         'ms',
         tap.map(([own, app]) => [own.ms, app.ms]),
+      ),
+      figure(
+        '  the same tap in the reference app (a screen of a title and the page alone)',
+        '—',
+        'ms',
+        stackTap.map(([own, app]) => [own.ms, app.ms]),
       ),
       figure(
         '2,000-game feed, first screenful, against 20 games',
@@ -578,6 +601,7 @@ async function main() {
     await browser.close();
     await appServer.close();
     await baseServer.close();
+    await tapBaseServer.close();
   }
 }
 

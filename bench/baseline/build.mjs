@@ -1,16 +1,17 @@
-// Builds the benchmark's baseline app (this folder) for the browser, pointed at a content server.
+// Builds the benchmark's baseline app (this folder), or the tap figure's reference app
+// (../baseline-tap), for the browser, pointed at a content server.
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 
-export function buildBaseline({ feed, logos, out }) {
+export function buildBaseline({ feed, logos, out, app = here }) {
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', path.resolve(out), '--clear'],
     {
-      cwd: here,
+      cwd: app,
       stdio: 'pipe',
       env: {
         ...process.env,

@@ -4,60 +4,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-const FEED = process.env.EXPO_PUBLIC_BASELINE_FEED ?? '';
-const LOGOS = process.env.EXPO_PUBLIC_BASELINE_LOGOS ?? '';
-
-interface Game {
-  game_name?: unknown;
-  game_img?: unknown;
-}
-
-function Grid() {
-  const [games, setGames] = useState<Game[]>([]);
-  const { width } = useWindowDimensions();
-  const columns = Math.max(1, Math.ceil(width / 90));
-  const tile = width / columns;
-
-  useEffect(() => {
-    fetch(FEED)
-      .then((res) => res.json())
-      .then((list: unknown) => setGames(Array.isArray(list) ? list : []))
-      .catch(() => {});
-  }, []);
-
-  return (
-    <SafeAreaView style={styles.screen}>
-      <FlatList
-        key={columns}
-        testID="game-grid"
-        data={games}
-        numColumns={columns}
-        initialNumToRender={8}
-        windowSize={5}
-        keyExtractor={(_, index) => String(index)}
-        getItemLayout={(_, row) => ({ length: tile, offset: tile * row, index: row })}
-        renderItem={({ item }) => (
-          <View
-            role="button"
-            aria-label={typeof item.game_name === 'string' ? item.game_name : 'Game'}
-            style={[styles.tile, { width: tile, height: tile }]}
-          >
-            <Image
-              source={{ uri: LOGOS + String(item.game_img) }}
-              style={styles.logo}
-              contentFit="contain"
-            />
-          </View>
-        )}
-      />
-    </SafeAreaView>
-  );
-}
+import { LogoGrid } from './grid';
 
 const Stack = createNativeStackNavigator();
 
@@ -66,17 +15,11 @@ function App() {
     <SafeAreaProvider>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Grid" component={Grid} />
+          <Stack.Screen name="Grid" component={LogoGrid} />
         </Stack.Navigator>
       </NavigationContainer>
     </SafeAreaProvider>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#263238' },
-  tile: { alignItems: 'center', justifyContent: 'center' },
-  logo: { width: 78, height: 78, borderRadius: 6 },
-});
 
 registerRootComponent(App);
