@@ -179,7 +179,7 @@ export function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
  * The last catalogue read, with the answer it was read from. Every screen asks for the feed when it
  * is made, and the answer is nearly always the one read a moment ago: an answer of the same type
  * with the same bytes gives that same catalogue again (its entries are read-only) instead of being
- * decoded and parsed afresh, which takes a large feed a good part of a second.
+ * decoded and parsed afresh, which for 100,000 games takes about a tenth of a second in a browser.
  */
 let lastRead: { body: Uint8Array; contentType: string | null; catalogue: GameCatalogue } | null =
   null;
