@@ -423,6 +423,7 @@ async function main() {
     // Unmeasured loads, so that the first measured round does not pay for a cold browser.
     await firstLoadRun(browser, APP, APP_OUT);
     await firstLoadRun(browser, BASE, BASE_OUT);
+    await firstLoadRun(browser, TAP_BASE, TAP_OUT);
 
     const load = [];
     const screenful = [];
