@@ -1,12 +1,12 @@
-import type { ImageSourcePropType } from 'react-native';
+import type { ImageRequireSource } from 'react-native';
 
 import type { GameEntry } from './gameEntry';
 
 /** Shown while a network logo loads, and in its place when it fails. */
-export const placeholderLogo: ImageSourcePropType = require('../../images/button/default_button.png');
+export const placeholderLogo: ImageRequireSource = require('../../images/button/default_button.png');
 
 /** The app's own logos, by game_img (the bundler needs each picture named literally). */
-const localLogos: Record<string, ImageSourcePropType> = {
+const localLogos: Record<string, ImageRequireSource> = {
   'magnum.png': require('../../images/button/magnum.png'),
   'sportstoto.png': require('../../images/button/sportstoto.png'),
   'damacai.png': require('../../images/button/damacai.png'),
@@ -35,9 +35,9 @@ export function networkLogoUrl(entry: GameEntry, logoBaseUrl: string): string | 
 }
 
 /** Every local logo of the built-in games. */
-export const builtInLogos: readonly ImageSourcePropType[] = Object.values(localLogos);
+export const builtInLogos: readonly ImageRequireSource[] = Object.values(localLogos);
 
 /** The local logo "images/button/" + game_img, or the placeholder for a name the app lacks. */
-export function localLogo(entry: GameEntry): ImageSourcePropType {
+export function localLogo(entry: GameEntry): ImageRequireSource {
   return (typeof entry.game_img === 'string' && localLogos[entry.game_img]) || placeholderLogo;
 }

@@ -4,6 +4,7 @@ import {
   useContext,
   useEffect,
   useRef,
+  type ComponentRef,
   useState,
   type ReactNode,
 } from 'react';
@@ -85,7 +86,7 @@ function DialogView({
   dialog: DialogSpec & { id: number };
   onClose: () => void;
 }) {
-  const box = useRef<View>(null);
+  const box = useRef<ComponentRef<typeof View>>(null);
   const { height } = useWindowDimensions();
   const [scrollRing, setScrollRing] = useState(false);
   const titleId = `dialog-title-${String(dialog.id).replace('.', '-')}`;

@@ -1,6 +1,6 @@
 import { Asset } from 'expo-asset';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { type ComponentRef, useCallback, useEffect, useRef, useState } from 'react';
 import {
   Easing,
   Platform,
@@ -81,7 +81,7 @@ export function ImgBoard() {
   const [boxWidth, setBoxWidth] = useState(0);
   const positionNow = useRef(0);
   const widthNow = useRef(0);
-  const scroller = useRef<ScrollView>(null);
+  const scroller = useRef<ComponentRef<typeof ScrollView>>(null);
 
   // Pre-cache all three pictures when the slider is inserted and each time the screen changes size.
   useEffect(() => {

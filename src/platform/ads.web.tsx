@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { type ComponentRef, useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { whenIdle } from '@/helper/when_idle';
@@ -162,7 +162,7 @@ function loadInterstitial(
 function TestInterstitialOverlay() {
   useSyncExternalStore(onScreen.subscribe, onScreen.snapshot);
   const ad = onScreen.ad;
-  const close = useRef<View>(null);
+  const close = useRef<ComponentRef<typeof View>>(null);
   useEffect(() => {
     if (ad) (close.current as unknown as HTMLElement | null)?.focus?.();
   }, [ad]);

@@ -1,4 +1,4 @@
-import type { RefObject } from 'react';
+import type { ComponentRef, RefObject } from 'react';
 import type { View } from 'react-native';
 
 export interface SideMenuKeysOptions {
@@ -7,9 +7,9 @@ export interface SideMenuKeysOptions {
   /** Whether the screen holding the menu is the one showing (no screen lies over it). */
   focused: boolean;
   /** The menu's panel. */
-  panel: RefObject<View | null>;
+  panel: RefObject<ComponentRef<typeof View> | null>;
   /** Everything of the screen beside the menu. */
-  content: RefObject<View | null>;
+  content: RefObject<ComponentRef<typeof View> | null>;
   /** Closes the menu. */
   onClose(): void;
 }

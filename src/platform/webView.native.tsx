@@ -1,7 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
-import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+import type {
+  ShouldStartLoadRequest,
+  WebViewNavigationEvent,
+} from 'react-native-webview/lib/WebViewTypes';
 
 import { reportUncaught } from '@/helper/report_error';
 
@@ -33,7 +36,9 @@ export function PlatformWebView({
   title = 'Web page',
   style,
 }: PlatformWebViewProps) {
-  const webView = useRef<WebView>(null);
+  // The library declares its class as WebView<P = undefined>, whose props are WebViewProps & P:
+  // the ref must name an object P, or TypeScript infers undefined from it and the props as never.
+  const webView = useRef<WebView<object>>(null);
   const navigation = useRef<NavigationState>({ url: null, canGoBack: false });
   const reports = useRef<PageReports | null>(null);
 
@@ -105,8 +110,10 @@ export function PlatformWebView({
       onNavigationStateChange={onNavigationStateChange}
       // onLoad, not onLoadEnd: onLoadEnd also fires after an error. onError is main-frame only;
       // onHttpError is left unset on purpose, an HTTP error status is a page like any other.
-      onLoad={(event) => reports.current?.loaded(event.nativeEvent.url)}
-      onError={() => reports.current?.failed()}
+      onLoad={(event: WebViewNavigationEvent) => reports.current?.loaded(event.nativeEvent.url)}
+      onError={() => {
+        reports.current?.failed();
+      }}
     />
   );
 }
