@@ -23,6 +23,10 @@ module.exports = {
   // React Native modules it loads lazily: seconds, not a sign of a hanging test. No test here
   // measures time, so the limit only has to catch a test that never ends.
   testTimeout: 30000,
+  // A worker leaves no handle open: it ends at once when told. But after a run on a cold transform
+  // cache a worker holds most of a gigabyte, and its process takes about half a second more to be
+  // gone, which is jest's default wait before it reports a worker that failed to exit.
+  workerGracefulExitTimeout: 2000,
   projects: [
     {
       ...shared,
