@@ -3,6 +3,9 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { fakeWebViews } from '@/platform/webView.fake';
 
+// Worklets' own stand-in: its browser build, which the resolver would pick, has no UI runtime for
+// gesture-handler to bind to.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock(
   'react-native-safe-area-context',

@@ -16,9 +16,9 @@ describe('a value drawn when the browser is next idle', () => {
       idle.push({ task, timeout: options?.timeout, cancelled: false });
       return idle.length;
     }) as typeof requestIdleCallback;
-    window.cancelIdleCallback = (id: number) => {
+    window.cancelIdleCallback = ((id: number) => {
       idle[id - 1]!.cancelled = true;
-    };
+    }) as typeof cancelIdleCallback;
   });
   afterEach(() => {
     window.requestIdleCallback = saved.request;

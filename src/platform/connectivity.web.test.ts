@@ -1,14 +1,6 @@
-/**
- * @jest-environment jsdom
- */
-import { TextEncoder as NodeTextEncoder } from 'util';
-
 import type { NetworkType } from './connectivity';
 import { SocketError } from './connectivity.errors';
 import { connectivity } from './connectivity.web';
-
-// jest's jsdom lacks TextEncoder, which every browser has.
-global.TextEncoder ??= NodeTextEncoder as typeof TextEncoder;
 
 const fetchMock = jest.fn();
 let online = true;

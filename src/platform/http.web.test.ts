@@ -1,3 +1,8 @@
+/**
+ * The page is the app's as the local content server serves it in development.
+ *
+ * @jest-environment-options {"url": "http://localhost:8765/"}
+ */
 import type { HttpWorkerScope } from './http.web';
 
 /** A browser's answer whose body arrives as a stream, in `pieces`, or fails with `breakOff`. */
@@ -82,7 +87,6 @@ const saved = {
   createObjectURL: URL.createObjectURL,
   revokeObjectURL: URL.revokeObjectURL,
   fetch: globalThis.fetch,
-  window: (globalThis as { window?: unknown }).window,
 };
 let pageFetch: jest.Mock;
 
@@ -100,9 +104,6 @@ beforeEach(() => {
   URL.revokeObjectURL = jest.fn();
   pageFetch = jest.fn(async () => streamedResponse(200, ['["page"]']));
   globalThis.fetch = pageFetch as unknown as typeof fetch;
-  (globalThis as { window?: unknown }).window = {
-    location: { href: 'http://localhost:8765/' },
-  };
 });
 
 afterEach(() => {
@@ -110,7 +111,6 @@ afterEach(() => {
   URL.createObjectURL = saved.createObjectURL;
   URL.revokeObjectURL = saved.revokeObjectURL;
   globalThis.fetch = saved.fetch;
-  (globalThis as { window?: unknown }).window = saved.window;
 });
 
 // Blob keeps its parts readable for the fake URL.createObjectURL above.

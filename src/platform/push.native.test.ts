@@ -1,18 +1,31 @@
+import { NativeModules, Platform } from 'react-native';
+
+import { highImportanceChannel } from '@/helper/notification_channel';
 import { notificationFor } from '@/screens/push_handlers';
 
 import { localNotifications } from './localNotifications.native';
 import { pushClient } from './pushClient.native';
 
-// Stand-ins of notifee and Firebase messaging, as far as the adapters see them.
-jest.mock('@notifee/react-native', () => ({
-  __esModule: true,
-  default: {
-    createChannel: jest.fn(async () => 'high_importance_channel'),
-    displayNotification: jest.fn(async () => 'id'),
-    requestPermission: jest.fn(async () => ({ authorizationStatus: 0 })),
-  },
-  AndroidImportance: { DEFAULT: 3, HIGH: 4 },
-}));
+/**
+ * notifee's own JavaScript runs; only its native module is stood in, as an Android 14 device
+ * answers. So notifee checks what the adapter hands it, and takes its Android paths.
+ */
+function mockAndroidNotifeeModule() {
+  return {
+    ANDROID_API_LEVEL: 34,
+    createChannel: jest.fn(async (_channel: object) => {}),
+    displayNotification: jest.fn(async (_notification: object) => {}),
+    requestPermission: jest.fn(async () => ({ authorizationStatus: 1, android: { alarm: 1 } })),
+    addListener: jest.fn(),
+    removeListeners: jest.fn(),
+  };
+}
+jest.mock('@notifee/react-native', () => {
+  const { NativeModules } = jest.requireActual<typeof import('react-native')>('react-native');
+  NativeModules.NotifeeApiModule = mockAndroidNotifeeModule();
+  return jest.requireActual('@notifee/react-native');
+});
+const notifeeNative = NativeModules.NotifeeApiModule as ReturnType<typeof mockAndroidNotifeeModule>;
 
 const mockMessaging = { listeners: new Map<string, ((m: unknown) => void)[]>() };
 jest.mock('@react-native-firebase/messaging', () => {
@@ -25,22 +38,43 @@ jest.mock('@react-native-firebase/messaging', () => {
       );
   };
   return {
-    getMessaging: () => ({ app: 'default' }),
+    getMessaging: jest.fn(() => ({ app: 'default' })),
     onMessage: on('message'),
     onNotificationOpenedApp: on('opened'),
     setBackgroundMessageHandler: jest.fn(),
   };
 });
 
-const notifee = (
-  jest.requireMock('@notifee/react-native') as { default: Record<string, jest.Mock> }
-).default;
+const messaging = jest.requireMock<Record<string, jest.Mock>>('@react-native-firebase/messaging');
+
+beforeEach(() => {
+  jest.clearAllMocks();
+});
 
 describe('local notifications on Android', () => {
+  it('creates the high-importance channel that foreground messages are posted to', async () => {
+    expect(Platform.OS).toBe('android');
+    const android = localNotifications.android();
+    expect(android).not.toBeNull();
+    await android!.createChannel(highImportanceChannel);
+    expect(notifeeNative.createChannel).toHaveBeenCalledTimes(1);
+    expect(notifeeNative.createChannel.mock.calls[0]![0]).toMatchObject({
+      id: 'high_importance_channel',
+      name: 'High Importance Notifications',
+      description: 'This channel is used for important notifications.',
+      importance: 4,
+      badge: true,
+      sound: 'default',
+      vibration: true,
+      lights: false,
+    });
+  });
+
   it('posts the notification through notifee with its channel, icon, accent and behaviour', async () => {
     const n = notificationFor({ notification: { title: 'T', body: 'B', android: {} } }, 42, 1000)!;
     await localNotifications.show(n);
-    expect(notifee.displayNotification).toHaveBeenCalledWith({
+    expect(notifeeNative.displayNotification).toHaveBeenCalledTimes(1);
+    expect(notifeeNative.displayNotification.mock.calls[0]![0]).toMatchObject({
       id: '42',
       title: 'T',
       body: 'B',
@@ -60,11 +94,22 @@ describe('local notifications on Android', () => {
 
   it('asks for the permission through notifee', async () => {
     await localNotifications.requestPermission();
-    expect(notifee.requestPermission).toHaveBeenCalledTimes(1);
+    expect(notifeeNative.requestPermission).toHaveBeenCalledTimes(1);
   });
 });
 
 describe('push messages on Android', () => {
+  it('takes the foreground presentation options at once, without asking Firebase messaging', async () => {
+    const done = jest.fn();
+    void pushClient
+      .setForegroundPresentationOptions({ alert: true, badge: true, sound: true })
+      .then(done);
+    // Start-up waits on this step before the app is shown: it must not wait on anything itself.
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(done).toHaveBeenCalledWith(undefined);
+    expect(messaging.getMessaging).not.toHaveBeenCalled();
+  });
+
   it('several subscribers of each kind; each subscription ends on its own', () => {
     const seen: string[] = [];
     const endA = pushClient.onMessage(() => seen.push('a'));

@@ -1,6 +1,8 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { settings } from '@/settings';
+import { pressAndroidBack, watchAppExit } from '../../test/android';
 import { renderApp } from '../../test/render';
 
 const storePage = (version: string) =>
@@ -86,5 +88,26 @@ describe('HomeScreen', () => {
     expect(screen.queryByTestId('side-menu', { includeHiddenElements: true })).toBeNull();
     await user.press(screen.getByRole('button', { name: 'Open menu' }));
     expect(screen.getByTestId('side-menu', { includeHiddenElements: true })).toBeOnTheScreen();
+  });
+});
+
+describe("HomeScreen and Android's back button", () => {
+  it('with the menu open closes the menu and keeps the app; with the menu closed leaves the app', async () => {
+    // The tests run as the Android app, whose back button is the only way out of the home screen.
+    expect(Platform.OS).toBe('android');
+    const exit = watchAppExit();
+    const user = userEvent.setup();
+    await renderApp();
+    await user.press(screen.getByRole('button', { name: 'Open menu' }));
+    expect(screen.getByRole('button', { name: 'How To Play' })).toBeOnTheScreen();
+
+    // (The drawer's closing shows only in its animation, which tests do not run: what shows it
+    // here is that the next press is no longer the menu's.)
+    await pressAndroidBack();
+    expect(exit).not.toHaveBeenCalled();
+
+    await pressAndroidBack();
+    expect(exit).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('header', { name: 'Drawtally' })).toBeOnTheScreen();
   });
 });

@@ -1,10 +1,10 @@
 import { act, cleanup, screen, userEvent } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 
 import { infoPageOf } from '@/helper/info_pages';
 import { createFakeServices, type FakeServices } from '@/platform/fakeServices';
 import * as webView from '@/platform/webView';
 import { fakeWebViews } from '@/platform/webView.fake';
+import { pressAndroidBack, watchAppExit } from '../../test/android';
 import { renderApp } from '../../test/render';
 
 import { pageArea } from '@/my_widgets/web_page_area';
@@ -44,27 +44,6 @@ async function comeBackOnline(services: FakeServices) {
 
 const pressBack = (user: ReturnType<typeof userEvent.setup>) =>
   user.press(screen.getByRole('button', { name: 'Back' }));
-
-type BackListener = () => boolean | null | undefined;
-let backListeners: BackListener[] = [];
-beforeEach(() => {
-  backListeners = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, listener) => {
-    backListeners.push(listener);
-    return {
-      remove: () => {
-        backListeners = backListeners.filter((l) => l !== listener);
-      },
-    };
-  });
-});
-
-/** The system back button, as Android delivers it: the latest listener first, until one takes it. */
-async function systemBack() {
-  await act(async () => {
-    for (const listener of [...backListeners].reverse()) if (listener()) return;
-  });
-}
 
 describe('page screen precedences', () => {
   it.each([
@@ -197,7 +176,7 @@ describe('the back rule', () => {
     await pressBack(user);
     expect(view.url).toBe('https://veltrano.com/howtoplay/system-bets/');
     expect(onPage()).toBe(true);
-    await systemBack();
+    await pressAndroidBack();
     expect(view.url).toBe(guide.pageUrl);
     expect(onPage()).toBe(true);
     expect(view.backs).toBe(2);
@@ -216,7 +195,7 @@ describe('the back rule', () => {
     view.history = [`${guide.pageUrl}?moved=1`];
     await view.finish();
     for (let i = 0; i < 3; i += 1) await pressBack(user);
-    await systemBack();
+    await pressAndroidBack();
     expect(onPage()).toBe(true);
     expect(view.backs).toBe(4);
     expect(view.url).toBe(`${guide.pageUrl}?moved=1`);
@@ -315,6 +294,43 @@ describe('the back rule', () => {
     expect(await screen.findByRole('header', { name: 'Privacy Policy' })).toBeOnTheScreen();
     await act(async () => answer(guide.pageUrl));
     expect(screen.getByRole('header', { name: 'Privacy Policy' })).toBeOnTheScreen();
+  });
+});
+
+describe("Android's back button on a page", () => {
+  it('goes through the back rule: back inside the web view, then to the open menu, which it closes next, and only then out of the app', async () => {
+    const exit = watchAppExit();
+    await openGuide();
+    const view = fakeWebViews.latest();
+    await view.finish();
+    await view.navigate('https://veltrano.com/howtoplay/payouts/');
+
+    await pressAndroidBack();
+    expect(view.url).toBe(guide.pageUrl);
+    expect(onPage()).toBe(true);
+
+    // The open menu under the page does not take the press while the page is in front.
+    await pressAndroidBack();
+    expect(onHome()).toBe(true);
+    expect(menuIsOpen()).toBe(true);
+    expect(view.backs).toBe(1);
+    expect(view.mounted).toBe(false);
+
+    await pressAndroidBack();
+    expect(exit).not.toHaveBeenCalled();
+    await pressAndroidBack();
+    expect(exit).toHaveBeenCalledTimes(1);
+  });
+
+  it('is refused while no web view has been made: the page stays and so does the app', async () => {
+    const exit = watchAppExit();
+    const services = createFakeServices();
+    services.connectivity.networkType = 'none';
+    await openGuide(services);
+    await pressAndroidBack();
+    expect(onPage()).toBe(true);
+    expect(screen.getByText(OFFLINE)).toBeOnTheScreen();
+    expect(exit).not.toHaveBeenCalled();
   });
 });
 

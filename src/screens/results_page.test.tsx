@@ -6,6 +6,7 @@ import { createFakeServices, type FakeServices } from '@/platform/fakeServices';
 import * as webViewFake from '@/platform/webView.fake';
 import { FakeWebView, fakeWebViews } from '@/platform/webView.fake';
 import { settings } from '@/settings';
+import { pressAndroidBack, watchAppExit } from '../../test/android';
 import { feedGame as game, feedGames as games, layOutGrid, renderApp } from '../../test/render';
 
 import { pageArea } from '@/my_widgets/web_page_area';
@@ -457,6 +458,29 @@ describe('ResultsHomeScreen strip taps', () => {
       expect(screen.queryByRole('header', { name: 'Magnum' })).toBeNull();
     },
   );
+});
+
+describe("ResultsHomeScreen and Android's back button", () => {
+  it('goes home at once, after strip taps too, without stepping back inside the web view; the app stays', async () => {
+    const exit = watchAppExit();
+    const { services, user } = await openResults({ tap: 'Game 0' });
+    const feedGames = games(5);
+    await answerFeed(services, feedGames);
+    await user.press(
+      within(screen.getByTestId('feed-strip')).getByRole('button', { name: 'Game 3' }),
+    );
+    expect(await screen.findByRole('header', { name: 'Game 3' })).toBeOnTheScreen();
+    const view = fakeWebViews.latest();
+    await view.finish();
+    await view.navigate(`${feedGames[3]!.game_url}?draw=2`);
+
+    await pressAndroidBack();
+    expect(await screen.findByRole('header', { name: 'Drawtally' })).toBeOnTheScreen();
+    expect(screen.queryByRole('header', { name: /^Game/ })).toBeNull();
+    expect(view.backs).toBe(0);
+    expect(fakeWebViews.mounted()).toHaveLength(0);
+    expect(exit).not.toHaveBeenCalled();
+  });
 });
 
 describe('ResultsHomeScreen removal', () => {
