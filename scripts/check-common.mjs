@@ -116,6 +116,13 @@ export function heading(text) {
   report.lines.push(`\n${text}`);
 }
 
+/** A check that could not run here (it needs what this machine does not have): not counted. */
+export function skip(label, detail = '') {
+  const report = current.getStore();
+  report.results.push({ section: report.section, label, ok: true, skipped: true });
+  report.lines.push(`  skip ${label}${detail ? ` — ${detail}` : ''}`);
+}
+
 /** A line of the current report that is neither a check nor a heading. */
 export function note(text) {
   current.getStore().lines.push(`       ${text}`);
@@ -144,13 +151,15 @@ export function runReports(jobs) {
   );
 }
 
-/** Prints the reports and the count of passed and failed checks; exits non-zero on a failure. */
+/** Prints the reports and the count of passed, failed (and skipped) checks; exits non-zero on a failure. */
 export function finish(reports, started) {
   for (const report of reports) console.log(report.lines.join('\n'));
   const results = reports.flatMap((report) => report.results);
   const failed = results.filter((r) => !r.ok);
+  const skipped = results.filter((r) => r.skipped).length;
+  const passed = results.length - failed.length - skipped;
   console.log(
-    `\n${results.length - failed.length} passed, ${failed.length} failed (${((Date.now() - started) / 1000).toFixed(1)} s)`,
+    `\n${passed} passed, ${failed.length} failed${skipped ? `, ${skipped} skipped` : ''} (${((Date.now() - started) / 1000).toFixed(1)} s)`,
   );
   if (failed.length > 0) {
     for (const f of failed) console.log(`  FAIL [${f.section}] ${f.label}`);
