@@ -490,6 +490,8 @@ async function checkKotlin(files) {
     `${stubs.stubFiles} stub files from ${stubs.sourceFiles} Kotlin sources (${sourceDirs.map((d) => path.relative(coreRoot, d)).join(', ')})`,
   );
   note(describeStubs(stubs.summary).join(', '));
+  for (const u of stubs.unreadable)
+    note(`(not read for the stubs, left to the compiler: ${path.relative(root, u)})`);
   for (const s of stubs.standIns)
     note(
       `outside those sources, a stand-in ${s.kind} ${s.fq}${s.constructors.join('')} for ${s.for.join(', ')}`,
@@ -653,24 +655,27 @@ async function checkProductionGate(files, readOnlyCopy) {
   );
   const samples = sampleIds();
   const versionCode = '7';
+  // The production profile's own variables, then the case's. The profile's ads ids, where it has
+  // them, are the ones tried as the maker's; well-formed stand-ins where it has none.
   const env = (extra) => releaseEnv({ ...productionEnv, ...extra });
+  const noIds = Object.fromEntries(Object.keys(samples).map((name) => [name, '']));
+  const makerIds = Object.fromEntries(
+    Object.keys(MAKER_LIKE_IDS).map((name) => [name, productionEnv[name] || MAKER_LIKE_IDS[name]]),
+  );
 
   const [plain, none, sample, maker, malformed, preNone, preCode, preEas] = await Promise.all([
     expoConfig(readOnlyCopy, releaseEnv()),
-    expoConfig(readOnlyCopy, env({})),
+    expoConfig(readOnlyCopy, env(noIds)),
     expoConfig(readOnlyCopy, env(samples)),
-    expoConfig(
-      readOnlyCopy,
-      env({ ...MAKER_LIKE_IDS, DRAWTALLY_ANDROID_VERSION_CODE: versionCode }),
-    ),
-    expoConfig(readOnlyCopy, env({ ...MAKER_LIKE_IDS, DRAWTALLY_ANDROID_VERSION_CODE: '0' })),
-    prebuild(files, 'prebuild-no-code', env(MAKER_LIKE_IDS)),
+    expoConfig(readOnlyCopy, env({ ...makerIds, DRAWTALLY_ANDROID_VERSION_CODE: versionCode })),
+    expoConfig(readOnlyCopy, env({ ...makerIds, DRAWTALLY_ANDROID_VERSION_CODE: '0' })),
+    prebuild(files, 'prebuild-no-code', env(makerIds)),
     prebuild(
       files,
       'prebuild-code',
-      env({ ...MAKER_LIKE_IDS, DRAWTALLY_ANDROID_VERSION_CODE: versionCode }),
+      env({ ...makerIds, DRAWTALLY_ANDROID_VERSION_CODE: versionCode }),
     ),
-    prebuild(files, 'prebuild-eas', env({ ...MAKER_LIKE_IDS, EAS_BUILD: 'true' })),
+    prebuild(files, 'prebuild-eas', env({ ...makerIds, EAS_BUILD: 'true' })),
   ]);
 
   check(
@@ -696,10 +701,10 @@ async function checkProductionGate(files, readOnlyCopy) {
     sample.ok ? 'it was not refused' : sample.reason,
   );
   check(
-    `expo config takes a production build with well-formed ids and DRAWTALLY_ANDROID_VERSION_CODE=${versionCode}`,
+    `expo config takes a production build with the profile's ads ids (well-formed stand-ins for those eas.json lacks) and DRAWTALLY_ANDROID_VERSION_CODE=${versionCode}`,
     maker.ok &&
       maker.config.android?.versionCode === Number(versionCode) &&
-      adsAppIdOf(maker.config) === MAKER_LIKE_IDS.DRAWTALLY_ADMOB_APP_ID,
+      adsAppIdOf(maker.config) === makerIds.DRAWTALLY_ADMOB_APP_ID,
     maker.ok
       ? `android.versionCode ${maker.config.android?.versionCode}, ads app ${adsAppIdOf(maker.config)}`
       : maker.reason,
@@ -718,7 +723,7 @@ async function checkProductionGate(files, readOnlyCopy) {
     `expo prebuild of a production build with DRAWTALLY_ANDROID_VERSION_CODE=${versionCode} writes that code and the ads app id`,
     preCode.ok &&
       preCode.versionCode === versionCode &&
-      preCode.adsAppId === MAKER_LIKE_IDS.DRAWTALLY_ADMOB_APP_ID,
+      preCode.adsAppId === makerIds.DRAWTALLY_ADMOB_APP_ID,
     preCode.ok ? `versionCode ${preCode.versionCode}, ads app ${preCode.adsAppId}` : preCode.reason,
   );
   check(

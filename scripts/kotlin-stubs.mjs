@@ -671,9 +671,29 @@ function readProperty(tokens, i, end, decl) {
   decl.end = i;
 }
 
-/** A Kotlin file: its package, imports and declarations. */
-export function parseKotlin(src, file = '') {
-  const tokens = tokenize(src);
+/**
+ * A Kotlin file: its package, imports and declarations. With `tolerant`, a file whose
+ * declarations cannot be read (a syntax error: the compiler will say where) keeps its package,
+ * imports and tokens, and no declarations.
+ */
+export function parseKotlin(src, file = '', { tolerant = false } = {}) {
+  let tokens;
+  try {
+    tokens = tokenize(src);
+  } catch (error) {
+    if (!tolerant) throw new Error(`${file}: ${error.message}`);
+    return {
+      file,
+      src,
+      tokens: [],
+      pkg: '',
+      imports: [],
+      fileAnnotations: [],
+      decls: [],
+      bodyStart: 0,
+      unreadable: error.message,
+    };
+  }
   let i = 0;
   const fileAnnotations = [];
   while (isOp(tokens[i], '@') && isId(tokens[i + 1], 'file')) {
@@ -723,7 +743,19 @@ export function parseKotlin(src, file = '') {
   } catch (error) {
     const offset = Number(/offset (\d+)|at (\d+)/.exec(error.message)?.slice(1).find(Boolean));
     const line = Number.isFinite(offset) ? src.slice(0, offset).split('\n').length : '?';
-    throw new Error(`${file}:${line}: ${error.message}`);
+    const message = `${file}:${line}: ${error.message}`;
+    if (!tolerant) throw new Error(message);
+    return {
+      file,
+      src,
+      tokens,
+      pkg,
+      imports,
+      fileAnnotations,
+      decls: [],
+      bodyStart: i,
+      unreadable: message,
+    };
   }
 }
 
@@ -907,7 +939,10 @@ function isAbstract(member, owner) {
  */
 export function generateStubs({ sourceDirs, appFiles, outDir }) {
   const index = buildIndex(sourceDirs);
-  const apps = appFiles.map((file) => parseKotlin(readFileSync(file, 'utf8'), file));
+  // The app's files may not compile: that is for the compiler to report, with what they import.
+  const apps = appFiles.map((file) =>
+    parseKotlin(readFileSync(file, 'utf8'), file, { tolerant: true }),
+  );
 
   /** Member names to take: every name the app's code uses, then every name kept code uses. */
   const names = new Set();
@@ -1286,7 +1321,10 @@ export function generateStubs({ sourceDirs, appFiles, outDir }) {
       `The stubs cannot be made from the installed sources:\n  ${[...new Set(problems)].join('\n  ')}`,
     );
   }
-  return writeStubs({ index, kept, withConstructors, external, resolve, outDir });
+  return {
+    ...writeStubs({ index, kept, withConstructors, external, resolve, outDir }),
+    unreadable: apps.filter((a) => a.unreadable).map((a) => a.unreadable),
+  };
 }
 
 // ---------------------------------------------------------------------------------------------
