@@ -67,8 +67,8 @@ function scratch(label, files) {
  * The environment of a release build of the shipped profile: buildEnv's (offline, no profile
  * variable) without any release or EAS variable of this machine's, plus the given ones.
  */
-function releaseEnv(extra = {}, googleServices = null) {
-  const env = buildEnv({}, googleServices);
+function releaseEnv(extra = {}) {
+  const env = buildEnv({});
   for (const key of Object.keys(env)) {
     if (key.startsWith('DRAWTALLY_') || key === 'EAS_BUILD') delete env[key];
   }
@@ -392,12 +392,14 @@ function gradleKotlinVersion() {
   return /^kotlin\s*=\s*"([^"]+)"/m.exec(catalog)?.[1];
 }
 
-async function compileKotlin(args, env) {
+/** Runs kotlinc in `dir`; its messages name files from there. */
+async function compileKotlin(args, env, dir) {
   try {
-    return { ok: true, output: await run(kotlinc, args, { cwd: root, env }) };
+    const output = await run(kotlinc, args, { cwd: dir, env });
+    return { ok: true, output: output.replaceAll(`${dir}/`, '') };
   } catch (error) {
     const output = `${error.stdout ?? ''}${error.stderr ?? String(error)}`;
-    return { ok: false, output };
+    return { ok: false, output: output.replaceAll(`${dir}/`, '') };
   }
 }
 
@@ -422,7 +424,7 @@ function describeStubs(summary) {
   );
 }
 
-async function checkKotlin(files) {
+async function checkKotlin(files, project) {
   heading("2. The app's own Kotlin, compiled against expo-modules-core's API");
   const env = { ...process.env };
   // Both write their versions to stderr.
@@ -452,7 +454,7 @@ async function checkKotlin(files) {
   // The expo-modules-core that autolinking gives the app, and the source set its build compiles.
   const resolved = JSON.parse(
     await run('npx', ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'], {
-      cwd: root,
+      cwd: project,
       env: releaseEnv(),
     }),
   );
@@ -473,7 +475,7 @@ async function checkKotlin(files) {
   try {
     stubs = generateStubs({
       sourceDirs,
-      appFiles: appKotlin.map((f) => path.join(root, f)),
+      appFiles: appKotlin.map((f) => path.join(project, f)),
       outDir: stubDir,
     });
   } catch (error) {
@@ -491,7 +493,7 @@ async function checkKotlin(files) {
   );
   note(describeStubs(stubs.summary).join(', '));
   for (const u of stubs.unreadable)
-    note(`(not read for the stubs, left to the compiler: ${path.relative(root, u)})`);
+    note(`(not read for the stubs, left to the compiler: ${path.relative(project, u)})`);
   for (const s of stubs.standIns)
     note(
       `outside those sources, a stand-in ${s.kind} ${s.fq}${s.constructors.join('')} for ${s.for.join(', ')}`,
@@ -513,6 +515,7 @@ async function checkKotlin(files) {
       ...stubs.files,
     ],
     env,
+    out,
   );
   if (
     !check(
@@ -542,9 +545,10 @@ async function checkKotlin(files) {
         `${stubClasses}${path.delimiter}${coroutinesJar}`,
         '-d',
         classes,
-        ...kt.map((f) => path.join(root, f)),
+        ...kt.map((f) => path.join(project, f)),
       ],
       env,
+      project,
     );
     const made = built.ok ? listTree(classes).filter((f) => f.endsWith('.class')) : [];
     check(
@@ -553,7 +557,7 @@ async function checkKotlin(files) {
       built.ok ? `${made.length} classes, ${seconds(started)}` : lastLines(built.output, 30),
     );
     const warnings = built.ok ? built.output.split('\n').filter((l) => /: warning: /.test(l)) : [];
-    for (const w of warnings) note(`warning: ${w.replace(`${root}/`, '')}`);
+    for (const w of warnings) note(`warning: ${w}`);
   }
 }
 
@@ -824,7 +828,7 @@ console.log(`Release rehearsal: ${files.length} files of the clone, offline`);
 const readOnlyCopy = scratch('project', files);
 const reports = await runReports([
   { name: 'bundle', run: () => checkHermesBundle(files) },
-  { name: 'kotlin', run: () => checkKotlin(files) },
+  { name: 'kotlin', run: () => checkKotlin(files, readOnlyCopy) },
   { name: 'gate', run: () => checkProductionGate(files, readOnlyCopy) },
   { name: 'doctor', run: () => checkDoctor(readOnlyCopy) },
 ]);

@@ -1,14 +1,20 @@
 // Stubs of a Kotlin library's API, made from the library's installed sources: the declarations that
-// the app's own Kotlin reaches, with the same signatures, modifiers and supertypes, and TODO()
-// bodies. The app's Kotlin is compiled against them, so that a library update that renames,
+// the app's own Kotlin reaches, with the same signatures, modifiers, annotations and supertypes, and
+// TODO() bodies. The app's Kotlin is compiled against them, so that a library update that renames,
 // removes or retypes any of them fails that compile.
 //
-// What is taken: every declaration the app's files import, then, following signatures, every type
-// those declarations name (their constructors, supertypes, type bounds, parameters and results),
-// and every member of those types whose name the app's Kotlin uses or that the app's own classes
-// must implement (abstract members of their supertypes). Bodies, private and internal members and
-// everything else are left out. Nothing of the API is written by hand here: a declaration that
-// cannot be read from the sources stops the generator with an error.
+// What is taken: every declaration the app's files import; then, following signatures, every type
+// those declarations name (supertypes, type bounds, parameters, results, and constructors where a
+// subclass or the app needs them); and every member of those types whose name the app's Kotlin
+// uses or that the app's own classes must implement (abstract members of their supertypes).
+// Private and internal members and everything else are left out. A result type the source leaves
+// to the compiler is taken from a constructor call (`= C(…).also { … }` is a C); an expression
+// body that calls another stubbed function is kept as written (`Coroutine(block) =
+// SuspendBody(block)`), so that overloads resolve as in the library. A type from outside the
+// sources (another library's) gets a stand-in holding only what the stubs need of it: the
+// constructor its subclasses call, the members they override, and Throwable as its superclass
+// when the sources throw or catch one of its subclasses. Nothing of the API is written by hand
+// here: what cannot be read from the sources stops the generator with an error.
 //
 //   node scripts/kotlin-stubs.mjs --sources DIR... --app FILE... --out DIR   (prints what it wrote)
 import {
@@ -65,6 +71,13 @@ const MODIFIERS = new Set([
   'companion',
   'fun', // `fun interface`
 ]);
+/** Kotlin's hard keywords: never a name (soft keywords and modifiers can be one). */
+const RESERVED = new Set(
+  'as break class continue do else false for fun if in interface is null object package return super this throw true try typealias typeof val var when while'.split(
+    ' ',
+  ),
+);
+/** Words of signatures that are not names of types. */
 const KEYWORDS = new Set([
   ...HARD_DECL,
   ...MODIFIERS,
@@ -821,12 +834,12 @@ function buildIndex(sourceDirs) {
 const slice = (unit, start, end) =>
   start >= end ? '' : unit.src.slice(unit.tokens[start].start, unit.tokens[end - 1].end);
 
-/** Identifiers of a token range, those in string templates too, without keywords. */
+/** Identifiers of a token range, those in string templates too, without hard keywords. */
 function identifiers(unit, range) {
   const out = [];
   const collect = (tokens) => {
     for (const t of tokens) {
-      if (t.type === 'id' && !KEYWORDS.has(t.text)) out.push(t);
+      if (t.type === 'id' && !RESERVED.has(t.text)) out.push(t);
       if (t.inner) collect(t.inner);
     }
   };
@@ -1330,11 +1343,6 @@ export function generateStubs({ sourceDirs, appFiles, outDir }) {
 // ---------------------------------------------------------------------------------------------
 // Writing
 
-const RESERVED = new Set(
-  'as break class continue do else false for fun if in interface is null object package return super this throw true try typealias typeof val var when while'.split(
-    ' ',
-  ),
-);
 const quoteName = (name) => (RESERVED.has(name) ? `\`${name}\`` : name);
 
 function writeStubs({ index, kept, withConstructors, external, resolve, outDir }) {
