@@ -6,6 +6,8 @@ import { withAppManifest } from './plugins/androidManifest';
 import { withNativeLook } from './plugins/nativeLook';
 import { withNetworkSecurity } from './plugins/networkSecurity';
 import { withReleaseSigning } from './plugins/releaseSigning';
+import { withReleaseVersion } from './plugins/releaseVersion';
+import eas from './eas.json';
 import localServer from './src/settings/localServer.json';
 import shippedHosts from './src/settings/shippedHosts.json';
 
@@ -15,6 +17,15 @@ const googleServicesFile = process.env.GOOGLE_SERVICES_JSON ?? './google-service
 /** Google's published sample AdMob app; a build takes the maker's from DRAWTALLY_ADMOB_APP_ID. */
 const SAMPLE_ADMOB_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
 
+/** Every one of Google's published sample ids (app and units) is of this publisher: test ads only. */
+const SAMPLE_PUBLISHER = SAMPLE_ADMOB_APP_ID.slice(0, SAMPLE_ADMOB_APP_ID.indexOf('~'));
+
+const ADS_VARIABLES = {
+  app: 'DRAWTALLY_ADMOB_APP_ID',
+  banner: 'EXPO_PUBLIC_DRAWTALLY_BANNER_AD_UNIT_ID',
+  interstitial: 'EXPO_PUBLIC_DRAWTALLY_INTERSTITIAL_AD_UNIT_ID',
+} as const;
+
 /** A build-time id, checked: a malformed one stops the build instead of shipping an app without ads. */
 function adsId(name: string, pattern: RegExp, fallback?: string): string | undefined {
   const value = process.env[name]?.trim();
@@ -23,14 +34,69 @@ function adsId(name: string, pattern: RegExp, fallback?: string): string | undef
   return value;
 }
 
-const admobAppId = adsId(
-  'DRAWTALLY_ADMOB_APP_ID',
-  /^ca-app-pub-\d{16}~\d{10}$/,
-  SAMPLE_ADMOB_APP_ID,
-);
+const admobAppId = adsId(ADS_VARIABLES.app, /^ca-app-pub-\d{16}~\d{10}$/, SAMPLE_ADMOB_APP_ID);
 // The app reads the unit ids itself (src/settings/ad_units.ts); here they are only checked.
-adsId('EXPO_PUBLIC_DRAWTALLY_BANNER_AD_UNIT_ID', /^ca-app-pub-\d{16}\/\d{10}$/);
-adsId('EXPO_PUBLIC_DRAWTALLY_INTERSTITIAL_AD_UNIT_ID', /^ca-app-pub-\d{16}\/\d{10}$/);
+adsId(ADS_VARIABLES.banner, /^ca-app-pub-\d{16}\/\d{10}$/);
+adsId(ADS_VARIABLES.interstitial, /^ca-app-pub-\d{16}\/\d{10}$/);
+
+/**
+ * The kind of build: DRAWTALLY_RELEASE=production (eas.json's production profile sets it) is the
+ * build for Google Play; without it, any other build (development, preview, a local try, the
+ * checks and tests). An unknown name stops the build.
+ */
+const release = process.env.DRAWTALLY_RELEASE?.trim() || undefined;
+if (release !== undefined && release !== 'production') {
+  throw new Error(`Unknown DRAWTALLY_RELEASE "${release}": use "production" or leave it unset`);
+}
+const production = release === 'production';
+
+/** EAS sets EAS_BUILD=true on its build machines; eas.json gives their version codes from EAS. */
+const easBuild = /^(true|1)$/i.test(process.env.EAS_BUILD ?? '');
+
+/**
+ * The Android version code of a build made without EAS: DRAWTALLY_ANDROID_VERSION_CODE, a whole
+ * number from 1 to 2100000000 (Google Play's largest). Unset, a build keeps the template's 1,
+ * which a production build refuses (plugins/releaseVersion.js).
+ */
+function androidVersionCode(): number | undefined {
+  const name = 'DRAWTALLY_ANDROID_VERSION_CODE';
+  const value = process.env[name]?.trim();
+  if (!value) return undefined;
+  if (!/^[1-9]\d{0,9}$/.test(value) || Number(value) > 2_100_000_000) {
+    throw new Error(
+      `${name} is not a version code (a whole number from 1 to 2100000000): "${value}"`,
+    );
+  }
+  if (production && easBuild) {
+    throw new Error(`${name} is set in an EAS production build, whose version code EAS gives`);
+  }
+  return Number(value);
+}
+const versionCode = androidVersionCode();
+
+/** What a production build must have: the maker's own ads ids, and EAS's version codes on EAS. */
+if (production) {
+  const problems: string[] = [];
+  for (const name of Object.values(ADS_VARIABLES)) {
+    const value = process.env[name]?.trim();
+    if (!value) problems.push(`${name} is not set: the app would show Google's sample ads`);
+    else if (value.startsWith(`${SAMPLE_PUBLISHER}~`) || value.startsWith(`${SAMPLE_PUBLISHER}/`))
+      problems.push(`${name} is Google's sample id ${value}, which only ever serves test ads`);
+  }
+  if (easBuild) {
+    const profile = eas.build.production as { autoIncrement?: boolean };
+    if (eas.cli.appVersionSource !== 'remote' || profile.autoIncrement !== true) {
+      problems.push(
+        'eas.json must give version codes from EAS: cli.appVersionSource "remote" and autoIncrement in build.production',
+      );
+    }
+  }
+  if (problems.length > 0) {
+    throw new Error(
+      `This production build (DRAWTALLY_RELEASE=production) cannot go to Google Play:\n${problems.map((p) => `  - ${p}`).join('\n')}`,
+    );
+  }
+}
 
 /**
  * The build's profile, from the same variables that are inlined into the bundle (see
@@ -110,7 +176,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         backgroundColor: primaryColor,
       },
       package: 'com.veltrano.drawtally',
-      versionCode: 1,
+      // EAS gives its builds' version codes (eas.json); a build without EAS may be given one.
+      ...(versionCode !== undefined ? { versionCode } : {}),
       allowBackup: false,
       permissions,
       blockedPermissions,
@@ -146,12 +213,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ],
   };
   // The app's own plugins, applied to the configuration directly.
-  return withReleaseSigning(
-    withNativeLook(
-      withAppManifest(withNetworkSecurity(expo, { cleartextHosts, devServerHosts }), {
-        blockedPermissions,
-      }),
-      { notificationIcons },
+  return withReleaseVersion(
+    withReleaseSigning(
+      withNativeLook(
+        withAppManifest(withNetworkSecurity(expo, { cleartextHosts, devServerHosts }), {
+          blockedPermissions,
+        }),
+        { notificationIcons },
+      ),
     ),
+    { production, versionFromEas: easBuild, versionCode },
   );
 };

@@ -4,30 +4,31 @@
 // modules autolinking finds, the manifests, the network rules, the permissions, the signing and
 // the native look. It prints every check and exits non-zero when one fails.
 //   node scripts/check-android.mjs [--keep]   (--keep leaves the temporary copies for a look)
-import { AsyncLocalStorage } from 'node:async_hooks';
-import { execFileSync, spawn } from 'node:child_process';
-import {
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  symlinkSync,
-  copyFileSync,
-  writeFileSync,
-} from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import os from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { unzipSync, strFromU8 } from 'fflate';
 
+import {
+  PLACEHOLDER_GOOGLE_SERVICES,
+  buildEnv,
+  check,
+  cloneFiles,
+  finish,
+  heading,
+  makeCopy,
+  note,
+  reportName,
+  root,
+  run,
+  runReports,
+} from './check-common.mjs';
+
 const require = createRequire(import.meta.url);
 const { AndroidConfig, XML } = require('expo/config-plugins');
 
-const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const shippedHosts = JSON.parse(
   readFileSync(path.join(root, 'src/settings/shippedHosts.json'), 'utf8'),
 );
@@ -77,113 +78,13 @@ const PROFILES = [
   },
 ];
 
-/** A stand-in with the shape the Google services Gradle plugin reads; it connects to nothing. */
-const PLACEHOLDER_GOOGLE_SERVICES = {
-  project_info: {
-    project_number: '000000000000',
-    project_id: 'drawtally-placeholder',
-    storage_bucket: 'drawtally-placeholder.appspot.com',
-  },
-  client: [
-    {
-      client_info: {
-        mobilesdk_app_id: '1:000000000000:android:0000000000000000000000',
-        android_client_info: { package_name: 'com.veltrano.drawtally' },
-      },
-      oauth_client: [],
-      api_key: [{ current_key: 'placeholder' }],
-      services: { appinvite_service: { other_platform_oauth_client: [] } },
-    },
-  ],
-  configuration_version: '1',
-};
-
 // ---------------------------------------------------------------------------------------------
-
-/**
- * Each profile is checked in its own copy, both at once; each keeps its own report, printed in
- * order once both are done.
- * @type {AsyncLocalStorage<{ name: string, section: string, lines: string[], results: { section: string, label: string, ok: boolean }[] }>}
- */
-const current = new AsyncLocalStorage();
-
-function check(label, ok, detail = '') {
-  const report = current.getStore();
-  report.results.push({ section: report.section, label, ok });
-  report.lines.push(`  ${ok ? 'ok  ' : 'FAIL'} ${label}${detail ? ` — ${detail}` : ''}`);
-  return ok;
-}
-
-function heading(text) {
-  const report = current.getStore();
-  report.section = text;
-  report.lines.push(`\n${text}`);
-}
 
 const asArray = (value) => (Array.isArray(value) ? value : value === undefined ? [] : [value]);
 const sameSet = (a, b) =>
   a.length === b.length &&
   [...new Set(a)].every((x) => b.includes(x)) &&
   new Set(a).size === new Set(b).size;
-
-/** The files a fresh clone has: what git tracks, plus new files git would take (not ignored). */
-function cloneFiles() {
-  const out = execFileSync(
-    'git',
-    ['ls-files', '-z', '--cached', '--others', '--exclude-standard'],
-    { cwd: root },
-  );
-  return out
-    .toString('utf8')
-    .split('\0')
-    .filter((f) => f !== '' && existsSync(path.join(root, f)));
-}
-
-function makeCopy(files, label) {
-  const dir = mkdtempSync(path.join(os.tmpdir(), `drawtally-android-${label}-`));
-  for (const file of files) {
-    const target = path.join(dir, file);
-    mkdirSync(path.dirname(target), { recursive: true });
-    copyFileSync(path.join(root, file), target);
-  }
-  symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-  return dir;
-}
-
-/** The environment of a build: the machine's, without any profile variable, plus the profile's. */
-function buildEnv(profileEnv, googleServices) {
-  const env = {};
-  for (const [key, value] of Object.entries(process.env)) {
-    if (!key.startsWith('EXPO_PUBLIC_') && key !== 'GOOGLE_SERVICES_JSON') env[key] = value;
-  }
-  return {
-    ...env,
-    ...profileEnv,
-    ...(googleServices ? { GOOGLE_SERVICES_JSON: googleServices } : {}),
-    CI: '1',
-    EXPO_OFFLINE: '1',
-    EXPO_NO_TELEMETRY: '1',
-    EXPO_NO_GIT_STATUS: '1',
-  };
-}
-
-function run(command, args, options) {
-  return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { ...options, stdio: ['ignore', 'pipe', 'pipe'] });
-    let stdout = '';
-    let stderr = '';
-    child.stdout.on('data', (chunk) => (stdout += chunk));
-    child.stderr.on('data', (chunk) => (stderr += chunk));
-    child.on('error', reject);
-    child.on('close', (status) => {
-      if (status === 0) resolve(stdout);
-      else
-        reject(
-          new Error(`${command} ${args.join(' ')} failed (exit ${status}):\n${stdout}\n${stderr}`),
-        );
-    });
-  });
-}
 
 async function readManifest(file) {
   return AndroidConfig.Manifest.readAndroidManifestAsync(file);
@@ -487,7 +388,7 @@ async function checkProfile(profile, files, googleServices, keep) {
 
     await checkLook(app);
   } finally {
-    if (keep) current.getStore().lines.push(`\n  (kept: ${dir})`);
+    if (keep) note(`(kept: ${dir})`);
     else rmSync(dir, { recursive: true, force: true });
   }
 }
@@ -502,7 +403,7 @@ const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
 
 /** Theme colours, system bars, splash, launcher icon and notification icon of the native project. */
 async function checkLook(app) {
-  heading(`Profile "${current.getStore().name}": native look`);
+  heading(`Profile "${reportName()}": native look`);
   const res = path.join(app, 'src/main/res');
   const primary = '#263238';
   const colors = await XML.readXMLAsync({ path: path.join(res, 'values/colors.xml') });
@@ -604,27 +505,10 @@ const googleServices = googleServicesReal ? null : 'google-services.placeholder.
 console.log(
   `Android project check: ${files.length} files of the clone, ${googleServicesReal ? 'the real google-services.json' : 'a placeholder google-services.json'}`,
 );
-const reports = await Promise.all(
-  PROFILES.map(async (profile) => {
-    const report = { name: profile.name, section: '', lines: [], results: [] };
-    await current.run(report, async () => {
-      try {
-        await checkProfile(profile, files, googleServices, values.keep);
-      } catch (error) {
-        check(`the check itself ran to its end`, false, String(error?.stack ?? error));
-      }
-    });
-    return report;
-  }),
+const reports = await runReports(
+  PROFILES.map((profile) => ({
+    name: profile.name,
+    run: () => checkProfile(profile, files, googleServices, values.keep),
+  })),
 );
-for (const report of reports) console.log(report.lines.join('\n'));
-const results = reports.flatMap((report) => report.results);
-
-const failed = results.filter((r) => !r.ok);
-console.log(
-  `\n${results.length - failed.length} passed, ${failed.length} failed (${((Date.now() - started) / 1000).toFixed(1)} s)`,
-);
-if (failed.length > 0) {
-  for (const f of failed) console.log(`  FAIL [${f.section}] ${f.label}`);
-  process.exit(1);
-}
+finish(reports, started);
