@@ -1,7 +1,19 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { gridButtons, openFromGrid, openHome, resetServer, setSwitches } from './support';
+import {
+  focusedName,
+  focusInDialog,
+  gridButtons,
+  goOffline,
+  openFromGrid,
+  openHome,
+  openMenu,
+  poorNotice,
+  resetServer,
+  setSwitches,
+  tabTo,
+} from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -20,8 +32,7 @@ test.describe('axe finds no serious or critical violation', () => {
     await expect(gridButtons(page)).toHaveCount(20);
     await expectAccessible(page, 'home, grid');
 
-    await page.getByRole('button', { name: 'Open menu' }).click();
-    await expect(page.getByTestId('side-menu')).toBeInViewport();
+    await openMenu(page);
     await expectAccessible(page, 'home, side menu open');
     await page.keyboard.press('Escape');
 
@@ -59,7 +70,7 @@ test.describe('axe finds no serious or critical violation', () => {
     await setSwitches(request, { feed: '404', page: 'fail' });
     await openFromGrid(page, 'Singapore 4D');
     await expect(page.getByTestId('built-in-strip').getByRole('button')).toHaveCount(20);
-    await expect(page.getByText('Poor Internet Connection', { exact: true })).toBeVisible();
+    await expect(poorNotice(page)).toBeVisible();
     await expectAccessible(page, 'results, built-in strip, poor-connection notice');
 
     await page.getByRole('button', { name: 'Back' }).click();
@@ -70,23 +81,10 @@ test.describe('axe finds no serious or critical violation', () => {
     await context.setOffline(false);
     await setSwitches(request, { page: 'ok' });
     await expect(page.getByTestId('loading-cover')).toHaveCount(0);
-    await context.setOffline(true);
-    await expect(page.getByText('No Internet Connection', { exact: true })).toBeVisible();
+    await goOffline(page);
     await expectAccessible(page, 'results, offline notice');
   });
 });
-
-/** The accessible name (aria-label or text) of the element that has the keyboard focus. */
-function focusedName(page: Page) {
-  return page.evaluate(() => {
-    const el = document.activeElement;
-    return el?.getAttribute('aria-label') ?? el?.textContent ?? null;
-  });
-}
-
-function focusIsInDialog(page: Page) {
-  return page.evaluate(() => !!document.activeElement?.closest('[role="dialog"]'));
-}
 
 test.describe('the update prompt is modal for the keyboard', () => {
   test.beforeEach(async ({ page, request }) => {
@@ -108,14 +106,14 @@ test.describe('the update prompt is modal for the keyboard', () => {
     await expect(dialog).toHaveAccessibleDescription(
       'You can now update this app from 1.0.0 to 1.0.1',
     );
-    await expect.poll(() => focusIsInDialog(page)).toBe(true);
+    await expect.poll(() => focusInDialog(page)).toBe(true);
     await page.screenshot({ path: 'test-results/focus-dialog-opened.png' });
 
     // Tab and Shift+Tab go round the dialog's two buttons and never leave it.
     const seen: (string | null)[] = [];
     for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
       await page.keyboard.press(key);
-      expect(await focusIsInDialog(page)).toBe(true);
+      expect(await focusInDialog(page)).toBe(true);
       seen.push(await focusedName(page));
     }
     expect(seen).toContain('Update');
@@ -129,22 +127,13 @@ test.describe('the update prompt is modal for the keyboard', () => {
   });
 
   test('a button closes it and the focus goes back too', async ({ page }) => {
-    await expect.poll(() => focusIsInDialog(page)).toBe(true);
+    await expect.poll(() => focusInDialog(page)).toBe(true);
     await page.getByRole('button', { name: 'Maybe Later' }).focus();
     await page.keyboard.press('Enter');
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect.poll(() => focusedName(page)).toBe('Sports Toto');
   });
 });
-
-/** Presses Tab (or Shift+Tab) until the control named `name` has the focus. */
-async function tabTo(page: Page, name: string, { back = false, max = 60 } = {}) {
-  for (let i = 0; i < max; i += 1) {
-    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
-    if ((await focusedName(page)) === name) return;
-  }
-  throw new Error(`${name} never took the focus`);
-}
 
 /** A close-up of the control that has the focus, with its surroundings, for looking at its ring. */
 async function shootFocus(page: Page, path: string) {

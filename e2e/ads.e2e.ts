@@ -1,7 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { openFromGrid, openHome, requestLog, resetServer, setSwitches } from './support';
+import {
+  goOffline,
+  openFromGrid,
+  openHome,
+  openMenu,
+  openPage,
+  requestCount,
+  resetServer,
+  setSwitches,
+} from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -13,6 +22,21 @@ async function box(page: Page, testId: string) {
   const b = await page.getByTestId(testId).boundingBox();
   if (!b) throw new Error(`${testId} is not laid out`);
   return b;
+}
+
+/**
+ * The test banner of a screen that shows a web view (`area`: "results" or "page") is drawn under
+ * the page, at the bottom of the screen, and the screen passes axe.
+ */
+async function expectBannerUnderPage(page: Page, area: 'results' | 'page', state: string) {
+  const banner = page.getByTestId(`${area}-banner`);
+  await expect(banner.getByRole('img', { name: 'Advertisement' })).toBeVisible();
+  const web = await box(page, `${area}-web-view`);
+  const row = await box(page, `${area}-banner`);
+  expect(row.y).toBeGreaterThanOrEqual(web.y + web.height - 0.5);
+  expect(row.y + row.height).toBeCloseTo(VIEWPORT_HEIGHT, 0);
+  await expectAccessible(page, state);
+  return banner;
 }
 
 test('the test banner shows under the grid, 50 high, across the screen', async ({ page }) => {
@@ -35,14 +59,12 @@ test('ads=fail: no banner row, the grid reaches the bottom, and no banner is ask
 }) => {
   await setSwitches(request, { ads: 'fail' });
   await openHome(page);
-  await expect
-    .poll(async () => (await requestLog(request)).filter((e) => e.path === '/__ads/banner').length)
-    .toBe(1);
+  await expect.poll(() => requestCount(request, '/__ads/banner')).toBe(1);
   await page.waitForTimeout(300);
   await expect(page.getByTestId('home-banner')).toHaveCount(0);
   const grid = await box(page, 'game-grid');
   expect(grid.y + grid.height).toBeCloseTo(VIEWPORT_HEIGHT, 0);
-  expect((await requestLog(request)).filter((e) => e.path === '/__ads/banner')).toHaveLength(1);
+  expect(await requestCount(request, '/__ads/banner')).toBe(1);
 });
 
 test('a results page has its banner under the page, but not while a notice fills the page area', async ({
@@ -51,17 +73,10 @@ test('a results page has its banner under the page, but not while a notice fills
 }) => {
   await openHome(page);
   await openFromGrid(page, 'Magnum');
-  const banner = page.getByTestId('results-banner');
-  await expect(banner.getByRole('img', { name: 'Advertisement' })).toBeVisible();
-  const web = await box(page, 'results-web-view');
-  const row = await box(page, 'results-banner');
-  expect(row.y).toBeGreaterThanOrEqual(web.y + web.height - 0.5);
-  expect(row.y + row.height).toBeCloseTo(VIEWPORT_HEIGHT, 0);
-  await expectAccessible(page, 'results with the test banner');
+  const banner = await expectBannerUnderPage(page, 'results', 'results with the test banner');
   await page.screenshot({ path: 'test-results/ads-results-banner.png' });
 
-  await context.setOffline(true);
-  await expect(page.getByText('No Internet Connection', { exact: true })).toBeVisible();
+  await goOffline(page);
   await expect(banner).toHaveCount(0);
   await expect(page.getByRole('img', { name: 'Advertisement' })).toHaveCount(0);
   await page.screenshot({ path: 'test-results/ads-results-offline.png' });
@@ -76,23 +91,12 @@ test('an information page has its banner under the page, but not under the offli
   context,
 }) => {
   await openHome(page);
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await page
-    .getByTestId('side-menu')
-    .getByRole('button', { name: 'Special Draw Date', exact: true })
-    .click();
-  await expect(page.getByRole('heading', { name: 'Special Draw Date', exact: true })).toBeVisible();
-  const banner = page.getByTestId('page-banner');
-  await expect(banner.getByRole('img', { name: 'Advertisement' })).toBeVisible();
-  const web = await box(page, 'page-web-view');
-  const row = await box(page, 'page-banner');
-  expect(row.y).toBeGreaterThanOrEqual(web.y + web.height - 0.5);
-  expect(row.y + row.height).toBeCloseTo(VIEWPORT_HEIGHT, 0);
-  await expectAccessible(page, 'information page with the test banner');
+  await openMenu(page);
+  await openPage(page, 'Special Draw Date');
+  const banner = await expectBannerUnderPage(page, 'page', 'information page with the test banner');
   await page.screenshot({ path: 'test-results/ads-page-banner.png' });
 
-  await context.setOffline(true);
-  await expect(page.getByText('No Internet Connection', { exact: true })).toBeVisible();
+  await goOffline(page);
   await expect(banner).toHaveCount(0);
   await context.setOffline(false);
   await expect(banner.getByRole('img', { name: 'Advertisement' })).toBeVisible();
@@ -126,12 +130,7 @@ test.describe('the interstitial', () => {
     await expect(page.getByTestId('results-web-view')).toBeVisible();
 
     // The grid's first and, after the close, its second request; the results screen's own.
-    await expect
-      .poll(
-        async () =>
-          (await requestLog(request)).filter((e) => e.path === '/__ads/interstitial').length,
-      )
-      .toBe(3);
+    await expect.poll(() => requestCount(request, '/__ads/interstitial')).toBe(3);
   });
 
   test('a tap while the ad is still loading opens the game without an ad', async ({

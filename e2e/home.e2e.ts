@@ -4,9 +4,16 @@ import {
   FEED_PATH,
   GAME_NAMES,
   gridButtons,
+  gridScroller,
+  nextFrames,
+  openHome,
+  openHomeWithFeedOf,
+  openMenu,
+  paintedLogos,
   requestsFor,
   resetServer,
   setSwitches,
+  sideMenu,
   STORE_PATH,
 } from './support';
 
@@ -24,20 +31,7 @@ test('first start shows the grid of twenty logos', async ({ page }) => {
   );
   expect(labels).toEqual(GAME_NAMES);
   // Every logo came from the content server and was painted.
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          [...document.querySelectorAll<HTMLImageElement>('img')].filter(
-            (img) =>
-              img.src.includes('/images/button/') &&
-              !img.src.includes('default_button') &&
-              img.complete &&
-              img.naturalWidth > 0,
-          ).length,
-      ),
-    )
-    .toBe(20);
+  await expect.poll(() => paintedLogos(page)).toBe(20);
   await page.screenshot({ path: 'test-results/home-grid.png' });
 });
 
@@ -45,8 +39,7 @@ test('the feed and store requests go out exactly as their addresses read', async
   page,
   request,
 }) => {
-  await page.goto('/');
-  await expect(gridButtons(page)).toHaveCount(20);
+  await openHome(page);
   for (const address of [FEED_PATH, STORE_PATH]) {
     const seen = await requestsFor(request, address);
     expect(seen.map((r) => `${r.method} ${r.path}`)).toEqual([`GET ${address}`]);
@@ -59,8 +52,7 @@ test('the feed and store requests go out exactly as their addresses read', async
 });
 
 test('a failing feed leaves the grid empty, also after refresh', async ({ page, request }) => {
-  await page.goto('/');
-  await expect(gridButtons(page)).toHaveCount(20);
+  await openHome(page);
   await setSwitches(request, { feed: '404' });
   await page.getByRole('button', { name: 'Refresh' }).click();
   await expect(page.getByTestId('grid-failed')).toBeVisible();
@@ -81,19 +73,13 @@ test('a feed of 2,000 games shows its games wherever the grid is scrolled', asyn
   page,
   request,
 }) => {
-  await setSwitches(request, { feed: 'big', feedCount: 2000 });
-  await page.goto('/');
-  await expect(page.getByRole('button', { name: 'Magnum', exact: true })).toBeVisible();
+  await openHomeWithFeedOf(page, request, 2000);
   // Only the rows in view are made, not the whole catalogue.
   expect(await gridButtons(page).count()).toBeLessThan(400);
 
   // 400 wide: 5 columns of 80. Row 100 holds games 500 to 504; game 500 is "Magnum 26".
-  const scrollToRow = (row: number) =>
-    page.getByTestId('game-grid').evaluate((grid, row) => {
-      const scroller = [...grid.querySelectorAll('div')].find(
-        (d) => d.scrollHeight > d.clientHeight + 10,
-      );
-      if (!scroller) throw new Error('the grid does not scroll');
+  const scrollToRow = async (row: number) =>
+    (await gridScroller(page)).evaluate((scroller, row) => {
       scroller.scrollTop = row * (scroller.clientWidth / 5);
     }, row);
   await scrollToRow(100);
@@ -104,12 +90,10 @@ test('a feed of 2,000 games shows its games wherever the grid is scrolled', asyn
 });
 
 test('the menu button opens the side menu, and a tap beside it closes it', async ({ page }) => {
-  await page.goto('/');
-  await expect(gridButtons(page)).toHaveCount(20);
-  const menu = page.getByTestId('side-menu');
+  await openHome(page);
+  const menu = sideMenu(page);
   await expect(menu).not.toBeInViewport();
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await expect(menu).toBeInViewport();
+  await openMenu(page);
   const box = (await menu.boundingBox())!;
   // 0.75 of the 400-wide screen.
   expect(Math.round(box.width)).toBe(300);
@@ -160,18 +144,12 @@ test.describe('update prompt', () => {
           page.on('requestfinished', ended);
           page.on('requestfailed', ended);
         });
-        await page.goto('/');
-        await expect(gridButtons(page)).toHaveCount(20);
+        await openHome(page);
         // The server has seen the check's request, and the browser has the whole answer; the app
         // reads it and draws within the next frames.
         await requestsFor(request, STORE_PATH);
         await answered;
-        await page.evaluate(
-          () =>
-            new Promise((done) =>
-              requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0))),
-            ),
-        );
+        await nextFrames(page);
         await expect(page.getByText('Update Available')).toHaveCount(0);
       });
     }

@@ -5,7 +5,13 @@ import { expect, test } from '@playwright/test';
 
 import { expectAccessible } from './axe';
 import { E2E_ORIGIN } from './browser';
-import { openFromGrid, openHome, resetServer, waitForPushListeners } from './support';
+import {
+  focusInDialog,
+  openFromGrid,
+  openHome,
+  resetServer,
+  waitForPushListeners,
+} from './support';
 
 const run = promisify(execFile);
 
@@ -78,14 +84,10 @@ test.describe('a tapped notification', () => {
     await expect(dialog).toHaveAccessibleDescription('First prize 1234');
     await expect(page.getByRole('heading', { name: 'Magnum', exact: true })).toBeAttached();
     // The focus is inside the dialog and Tab keeps it there.
-    await expect
-      .poll(() => page.evaluate(() => !!document.activeElement?.closest('[role="dialog"]')))
-      .toBe(true);
+    await expect.poll(() => focusInDialog(page)).toBe(true);
     for (let i = 0; i < 3; i += 1) {
       await page.keyboard.press('Tab');
-      expect(await page.evaluate(() => !!document.activeElement?.closest('[role="dialog"]'))).toBe(
-        true,
-      );
+      expect(await focusInDialog(page)).toBe(true);
     }
     // Tab has put the keyboard's focus on the scrolling body, which shows its ring.
     await expect(page.getByTestId('dialog-scroll')).toBeFocused();

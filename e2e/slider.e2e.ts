@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { gridButtons, resetServer, setSwitches } from './support';
+import { openHome, openMenu, pageFrame, resetServer, setSwitches, sideMenu } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -56,8 +56,7 @@ test('when the slider pictures fail, both remote slides show the local picture',
   request,
 }) => {
   await setSwitches(request, { slider: 'fail' });
-  await page.goto('/');
-  await expect(gridButtons(page)).toHaveCount(20);
+  await openHome(page);
   await expect
     .poll(async () => (await slidePictures(page)).map((p) => /Veltrano/.test(p.src) && p.painted))
     .toEqual([true, true, true]);
@@ -73,8 +72,7 @@ for (const width of [360, 400]) {
       page,
       request,
     }) => {
-      await page.goto('/');
-      await expect(gridButtons(page)).toHaveCount(20);
+      await openHome(page);
       const box = (await slider(page).boundingBox())!;
       expect(Math.round(box.height)).toBe(Math.round(0.23 * 780));
       expect(Math.round(box.width)).toBe(width);
@@ -86,9 +84,8 @@ for (const width of [360, 400]) {
       await expect.poll(async () => (await slidePictures(page)).every((p) => p.painted)).toBe(true);
       await page.screenshot({ path: `test-results/home-slider-${width}.png` });
 
-      await page.getByRole('button', { name: 'Open menu' }).click();
-      const menu = page.getByTestId('side-menu');
-      await expect(menu).toBeInViewport();
+      await openMenu(page);
+      const menu = sideMenu(page);
       expect(Math.round((await menu.boundingBox())!.width)).toBe(Math.round(0.75 * width));
       await page.waitForTimeout(400);
       await page.screenshot({ path: `test-results/menu-${width}.png` });
@@ -102,9 +99,7 @@ for (const width of [360, 400]) {
       ] as const) {
         await menu.getByRole('button', { name: label, exact: true }).click();
         await expect(page.getByTestId('page-loading-cover')).toHaveCount(0);
-        await expect(
-          page.frameLocator('[data-testid="page-web-view"]').locator('h1'),
-        ).toBeVisible();
+        await expect(pageFrame(page).locator('h1')).toBeVisible();
         await page.screenshot({ path: `test-results/page-${slug}-${width}.png` });
         await page.getByRole('button', { name: 'Close page' }).click();
         await expect(menu).toBeInViewport();
