@@ -3,11 +3,13 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import {
   goOffline,
+  nextFrames,
   openFromGrid,
   openHome,
   openMenu,
   openPage,
   requestCount,
+  requestsFor,
   resetServer,
   setSwitches,
 } from './support';
@@ -17,6 +19,10 @@ test.beforeEach(async ({ request }) => {
 });
 
 const VIEWPORT_HEIGHT = 800;
+
+/** Whether `url` addresses the content server's test ad of `kind`. */
+const isAd = (kind: 'banner' | 'interstitial', url: string) =>
+  new URL(url).pathname === `/__ads/${kind}`;
 
 async function box(page: Page, testId: string) {
   const b = await page.getByTestId(testId).boundingBox();
@@ -58,12 +64,24 @@ test('ads=fail: no banner row, the grid reaches the bottom, and no banner is ask
   request,
 }) => {
   await setSwitches(request, { ads: 'fail' });
+  // The page's clock is the test's, so that "never again" can cover a long time.
+  await page.clock.install();
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (isAd('banner', r.url())) asked.push(r.url());
+  });
+  const failed = page.waitForResponse((r) => isAd('banner', r.url()));
   await openHome(page);
   await expect.poll(() => requestCount(request, '/__ads/banner')).toBe(1);
-  await page.waitForTimeout(300);
+  // The app has the failed answer. A request made after it would go out when the page is next
+  // idle (a second at the latest): a minute of the page's time passes, and what the app drew since.
+  expect((await failed).status()).toBe(503);
+  await page.clock.runFor(60_000);
+  await nextFrames(page);
   await expect(page.getByTestId('home-banner')).toHaveCount(0);
   const grid = await box(page, 'game-grid');
   expect(grid.y + grid.height).toBeCloseTo(VIEWPORT_HEIGHT, 0);
+  expect(asked).toHaveLength(1);
   expect(await requestCount(request, '/__ads/banner')).toBe(1);
 });
 
@@ -138,9 +156,20 @@ test.describe('the interstitial', () => {
     request,
   }) => {
     await setSwitches(request, { interstitial: 'ok', adDelayMs: 4000 });
+    // The page's clock is the test's, so that the time an ad takes to come up can be run out.
+    await page.clock.install();
+    let answered = false;
+    page.on('response', (r) => {
+      if (isAd('interstitial', r.url())) answered = true;
+    });
     await openHome(page);
+    // The grid has asked for its ad, and the server holds the answer back for 4 s.
+    await requestsFor(request, '/__ads/interstitial');
+    expect(answered, 'the ad is still loading at the tap').toBe(false);
     await openFromGrid(page, 'Da Ma Cai');
-    await page.waitForTimeout(300);
+    // A shown ad comes up when the page is next idle, 300 ms at the latest: that time passes.
+    await page.clock.runFor(1000);
+    await nextFrames(page);
     await expect(page.getByRole('dialog', { name: 'Advertisement' })).toHaveCount(0);
   });
 
