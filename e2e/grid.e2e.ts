@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   gridButtons,
   gridScroller,
+  nextFrames,
   openHome,
   openHomeWithFeedOf,
   paintedLogos,
@@ -19,7 +20,7 @@ async function gridScrollTop(page: Page) {
   return (await gridScroller(page)).evaluate((s) => s.scrollTop);
 }
 
-/** A finger dragged from (x, y) by (dx, dy), as the touch screen reports it. */
+/** A finger dragged from (x, y) by (dx, dy) in twelve moves, as the touch screen reports it. */
 async function touchDrag(page: Page, x: number, y: number, dx: number, dy: number) {
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', px: number, py: number) =>
@@ -31,7 +32,8 @@ async function touchDrag(page: Page, x: number, y: number, dx: number, dy: numbe
   const steps = 12;
   for (let i = 1; i <= steps; i += 1) {
     await touch('touchMove', x + (dx * i) / steps, y + (dy * i) / steps);
-    await page.waitForTimeout(16);
+    // A finger's position is reported once a frame: the next move comes after the page's next frame.
+    await nextFrames(page, 1);
   }
   await touch('touchEnd', x + dx, y + dy);
   await cdp.detach();
