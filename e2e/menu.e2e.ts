@@ -11,6 +11,7 @@ import {
   openMenu,
   openPage,
   resetServer,
+  settled,
   sideMenu,
   tabTo,
 } from './support';
@@ -121,8 +122,15 @@ test.describe('browser addresses', () => {
     // The redirected page: Back asks the page, which never answers with its own address.
     await openPage(page, 'Special Draw Date');
     await expect(frameHeading(page, 'Special Draw Date')).toBeVisible();
+    const pops = await page.evaluateHandle(() => {
+      const seen = { count: 0 };
+      addEventListener('popstate', () => (seen.count += 1));
+      return seen;
+    });
     await page.goBack();
-    await page.waitForTimeout(300);
+    // The browser has stepped back and the app's refusal forward again; the app has then decided.
+    await page.waitForFunction((seen) => seen.count >= 2, pops);
+    await settled(page);
     await expect(page).toHaveURL(/\/page\/special-draw-date$/);
     await expect(frameHeading(page, 'Special Draw Date')).toBeVisible();
     await page.getByRole('button', { name: 'Close page' }).click();

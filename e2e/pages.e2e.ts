@@ -12,6 +12,7 @@ import {
   requestLog,
   resetServer,
   setSwitches,
+  settled,
 } from './support';
 
 test.beforeEach(async ({ request }) => {
@@ -85,7 +86,8 @@ test('the redirected page is never left by back; close leaves it', async ({ page
   );
   for (let i = 0; i < 3; i += 1) {
     await backArrow(page).click();
-    await page.waitForTimeout(150);
+    // The app has asked the page for its address and decided.
+    await settled(page);
     await expect(
       page.getByRole('heading', { name: 'Special Draw Date', exact: true }),
     ).toBeVisible();

@@ -255,10 +255,7 @@ export async function tabTo(page: Page, name: string, { back = false, max = 60 }
   throw new Error(`${name} never took the focus`);
 }
 
-/**
- * Waits until the page has drawn `frames` more frames and then run one more task: what the app does
- * in answer to an event that it has already received is on screen by then.
- */
+/** Waits until the page has drawn `frames` more frames and then run one more task. */
 export async function nextFrames(page: Page, frames = 2) {
   await page.evaluate(
     (frames) =>
@@ -271,4 +268,14 @@ export async function nextFrames(page: Page, frames = 2) {
       }),
     frames,
   );
+}
+
+/**
+ * Waits until the page has run out of work (its next idle period) and then drawn two more frames:
+ * what the app does in answer to the events it has already received, also in the tasks that it
+ * leaves for later, is on screen by then.
+ */
+export async function settled(page: Page) {
+  await page.evaluate(() => new Promise<void>((done) => requestIdleCallback(() => done())));
+  await nextFrames(page);
 }
