@@ -9,9 +9,11 @@ import {
   ownPicturesFetched,
   paintedPictures,
   poorNotice,
+  probeAnswers,
   requestCount,
   resetServer,
   setSwitches,
+  settled,
 } from './support';
 
 const MAGNUM_PAGE = '/zindel/magnum.results.php';
@@ -202,10 +204,12 @@ test('a page that cannot load shows the poor-connection notice, which outlasts r
   await expect(offlineNotice(page)).toHaveCount(0);
 
   const probesBefore = await probes(request);
+  const answered = probeAnswers(page);
   await context.setOffline(false);
-  // The app has checked the connection again and found it working.
+  // The app has checked the connection again and found it working, and drawn what follows.
   await expect.poll(() => probes(request)).toBeGreaterThan(probesBefore);
-  await page.waitForTimeout(300);
+  await answered;
+  await settled(page);
   await expect(poorNotice(page)).toBeVisible();
   await expect(offlineNotice(page)).toHaveCount(0);
   await expect(webView(page)).toHaveCount(0);
@@ -228,12 +232,17 @@ test('notifications and redraws keep the page; only the reload button loads it a
   await expect(page.getByText('Loading...')).toHaveCount(0);
 
   // Checks that find the connection unchanged still notify and redraw the page area.
+  const shown = await webView(page).elementHandle();
   const dispatchOnline = async (times: number) => {
     const before = await probes(request);
+    const answered = probeAnswers(page, times);
     for (let i = 0; i < times; i += 1) {
       await page.evaluate(() => window.dispatchEvent(new Event('online')));
     }
     await expect.poll(() => probes(request)).toBeGreaterThanOrEqual(before + times);
+    // The app has had every check's answer, notified, and drawn the page area again.
+    await answered;
+    await settled(page);
   };
   await dispatchOnline(3);
 
@@ -241,8 +250,9 @@ test('notifications and redraws keep the page; only the reload button loads it a
   await expect(page.getByTestId('feed-strip').getByRole('button')).toHaveCount(20);
   await expectSelected(page, 'Magnum');
   await dispatchOnline(3);
-  await page.waitForTimeout(300);
 
+  // The same web view, which has not asked for its page again.
+  expect(await webView(page).evaluate((el, before) => el === before, shown)).toBe(true);
   await expectBoardOf(page, 'Magnum');
   expect(await magnumLoads(request)).toBe(1);
   await page.screenshot({ path: 'test-results/results-after-redraws.png' });

@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page, type Response } from '@playwright/test';
 
 /** The twenty games the content server lists by default, in order. */
 export const GAME_NAMES = [
@@ -73,6 +73,24 @@ export async function requestCount(request: APIRequestContext, path: string, met
   return (await requestLog(request)).filter(
     (e) => e.path === path && (method === undefined || e.method === method),
   ).length;
+}
+
+/**
+ * Resolves once the page has had the answers to `count` more of the app's online probes (a HEAD of
+ * its own origin, asked after a network change). Call it before the change.
+ */
+export function probeAnswers(page: Page, count = 1) {
+  let left = count;
+  return new Promise<void>((done) => {
+    const answered = (r: Response) => {
+      if (r.request().method() !== 'HEAD' || new URL(r.url()).pathname !== '/') return;
+      left -= 1;
+      if (left > 0) return;
+      page.off('response', answered);
+      done();
+    };
+    page.on('response', answered);
+  });
 }
 
 export const FEED_PATH = '/zindel/tembra.4dgamelist.php';
