@@ -8,6 +8,7 @@ import {
   openHomeWithFeedOf,
   paintedLogos,
   resetServer,
+  runningAnimations,
 } from './support';
 
 test.beforeEach(async ({ request }) => {
@@ -177,7 +178,7 @@ for (const width of [360, 400, 412]) {
     expect(cut).toHaveLength(0);
     // For the picture: the logos have loaded and faded in.
     await expect.poll(() => paintedLogos(page)).toBe(20);
-    await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
+    await expect.poll(() => runningAnimations(page)).toBe(0);
     await page.screenshot({ path: `test-results/grid-${width}.png` });
   });
 }

@@ -1,7 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { openHome, openMenu, pageFrame, resetServer, setSwitches, sideMenu } from './support';
+import {
+  openHome,
+  openMenu,
+  pageFrame,
+  resetServer,
+  runningAnimations,
+  setSwitches,
+  sideMenu,
+} from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -87,7 +95,9 @@ for (const width of [360, 400]) {
       await openMenu(page);
       const menu = sideMenu(page);
       expect(Math.round((await menu.boundingBox())!.width)).toBe(Math.round(0.75 * width));
-      await page.waitForTimeout(400);
+      // The menu has slid all the way in: at the screen's left edge, its transition ended.
+      await expect.poll(async () => (await menu.boundingBox())!.x).toBe(0);
+      await expect.poll(() => runningAnimations(page)).toBe(0);
       await page.screenshot({ path: `test-results/menu-${width}.png` });
 
       for (const [label, slug] of [

@@ -297,3 +297,8 @@ export async function settled(page: Page) {
   await page.evaluate(() => new Promise<void>((done) => requestIdleCallback(() => done())));
   await nextFrames(page);
 }
+
+/** How many animations and transitions are running on the page now. */
+export function runningAnimations(page: Page) {
+  return page.evaluate(() => document.getAnimations().length);
+}
