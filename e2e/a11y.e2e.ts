@@ -89,15 +89,23 @@ test.describe('axe finds no serious or critical violation', () => {
 test.describe('the update prompt is modal for the keyboard', () => {
   test.beforeEach(async ({ page, request }) => {
     await setSwitches(request, { store: 'higher' });
-    // Hold the store page back, so that the prompt opens while a game button has the focus.
+    // Hold the store page back until a game button has the focus, so that the prompt opens then.
+    let asked!: () => void;
+    const storeAsked = new Promise<void>((done) => (asked = done));
+    let release!: () => void;
+    const focused = new Promise<void>((done) => (release = done));
     await page.route('**/store/apps/details*', async (route) => {
-      await new Promise((r) => setTimeout(r, 1500));
+      asked();
+      await focused;
       await route.continue();
     });
     await openHome(page);
     await gridButtons(page).first().focus();
     await page.keyboard.press('Tab');
     expect(await focusedName(page)).toBe('Sports Toto');
+    // The version check's request is the one held back.
+    await storeAsked;
+    release();
   });
 
   test('focus moves in and stays; Escape closes it and gives the focus back', async ({ page }) => {
