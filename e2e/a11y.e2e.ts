@@ -4,14 +4,15 @@ import { expectAccessible } from './axe';
 import {
   focusedName,
   focusInDialog,
-  gridButtons,
   goOffline,
+  gridButtons,
   openFromGrid,
   openHome,
   openMenu,
   poorNotice,
   resetServer,
   setSwitches,
+  shot,
   tabTo,
 } from './support';
 
@@ -115,7 +116,7 @@ test.describe('the update prompt is modal for the keyboard', () => {
       'You can now update this app from 1.0.0 to 1.0.1',
     );
     await expect.poll(() => focusInDialog(page)).toBe(true);
-    await page.screenshot({ path: 'test-results/focus-dialog-opened.png' });
+    await shot(page, 'focus-dialog-opened');
 
     // Tab and Shift+Tab go round the dialog's two buttons and never leave it.
     const seen: (string | null)[] = [];
@@ -127,7 +128,7 @@ test.describe('the update prompt is modal for the keyboard', () => {
     expect(seen).toContain('Update');
     expect(seen).toContain('Maybe Later');
     await page.getByRole('button', { name: 'Maybe Later' }).focus();
-    await page.screenshot({ path: 'test-results/focus-dialog-button.png' });
+    await shot(page, 'focus-dialog-button');
 
     await page.keyboard.press('Escape');
     await expect(dialog).toHaveCount(0);
@@ -144,7 +145,7 @@ test.describe('the update prompt is modal for the keyboard', () => {
 });
 
 /** A close-up of the control that has the focus, with its surroundings, for looking at its ring. */
-async function shootFocus(page: Page, path: string) {
+async function shootFocus(page: Page, name: string) {
   const box = await page.evaluate(() => {
     const r = document.activeElement!.getBoundingClientRect();
     return { x: r.x, y: r.y, width: r.width, height: r.height };
@@ -152,10 +153,7 @@ async function shootFocus(page: Page, path: string) {
   const pad = 24;
   const x = Math.max(0, box.x - pad);
   const y = Math.max(0, box.y - pad);
-  await page.screenshot({
-    path,
-    clip: { x, y, width: box.width + 2 * pad, height: box.height + 2 * pad },
-  });
+  await shot(page, name, { x, y, width: box.width + 2 * pad, height: box.height + 2 * pad });
 }
 
 test.describe('by keyboard alone', () => {
@@ -164,7 +162,7 @@ test.describe('by keyboard alone', () => {
   test('open a game, switch game on the strip, go back', async ({ page }) => {
     await openHome(page);
     await tabTo(page, 'Magnum');
-    await shootFocus(page, 'test-results/focus-grid.png');
+    await shootFocus(page, 'focus-grid');
     await page.keyboard.press('Enter');
     await expect(page.getByRole('heading', { name: 'Magnum', exact: true })).toBeVisible();
     await expect(page.getByTestId('feed-strip').getByRole('button')).toHaveCount(20);
@@ -178,7 +176,7 @@ test.describe('by keyboard alone', () => {
     await expect(strip.locator('[aria-current]')).toHaveCount(1);
 
     await tabTo(page, 'Sports Toto');
-    await shootFocus(page, 'test-results/focus-strip.png');
+    await shootFocus(page, 'focus-strip');
     await page.keyboard.press('Enter');
     await expect(page.getByRole('heading', { name: 'Sports Toto', exact: true })).toBeVisible();
     await expect(
@@ -190,6 +188,6 @@ test.describe('by keyboard alone', () => {
     await expect(page.getByRole('heading', { name: 'Drawtally' })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Sports Toto', exact: true })).toHaveCount(0);
     await tabTo(page, 'Refresh');
-    await shootFocus(page, 'test-results/focus-top-bar.png');
+    await shootFocus(page, 'focus-top-bar');
   });
 });

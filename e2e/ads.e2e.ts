@@ -12,6 +12,7 @@ import {
   requestsFor,
   resetServer,
   setSwitches,
+  shot,
 } from './support';
 
 test.beforeEach(async ({ request }) => {
@@ -56,7 +57,7 @@ test('the test banner shows under the grid, 50 high, across the screen', async (
   expect(row.y + row.height).toBeCloseTo(VIEWPORT_HEIGHT, 0);
   expect(grid.y + grid.height).toBeLessThanOrEqual(row.y + 0.5);
   await expectAccessible(page, 'home with the test banner');
-  await page.screenshot({ path: 'test-results/ads-home-banner.png' });
+  await shot(page, 'ads-home-banner');
 });
 
 test('ads=fail: no banner row, the grid reaches the bottom, and no banner is asked again', async ({
@@ -92,12 +93,12 @@ test('a results page has its banner under the page, but not while a notice fills
   await openHome(page);
   await openFromGrid(page, 'Magnum');
   const banner = await expectBannerUnderPage(page, 'results', 'results with the test banner');
-  await page.screenshot({ path: 'test-results/ads-results-banner.png' });
+  await shot(page, 'ads-results-banner');
 
   await goOffline(page);
   await expect(banner).toHaveCount(0);
   await expect(page.getByRole('img', { name: 'Advertisement' })).toHaveCount(0);
-  await page.screenshot({ path: 'test-results/ads-results-offline.png' });
+  await shot(page, 'ads-results-offline');
 
   await context.setOffline(false);
   await expect(page.getByTestId('results-web-view')).toBeVisible();
@@ -112,7 +113,7 @@ test('an information page has its banner under the page, but not under the offli
   await openMenu(page);
   await openPage(page, 'Special Draw Date');
   const banner = await expectBannerUnderPage(page, 'page', 'information page with the test banner');
-  await page.screenshot({ path: 'test-results/ads-page-banner.png' });
+  await shot(page, 'ads-page-banner');
 
   await goOffline(page);
   await expect(banner).toHaveCount(0);
@@ -140,7 +141,7 @@ test.describe('the interstitial', () => {
     await expect(page.getByRole('heading', { name: 'Magnum', exact: true })).toBeAttached();
     await expect(page.getByRole('button', { name: 'Close' })).toBeFocused();
     await expectAccessible(page, 'test interstitial');
-    await page.screenshot({ path: 'test-results/ads-interstitial.png' });
+    await shot(page, 'ads-interstitial');
 
     await page.getByRole('button', { name: 'Close' }).click();
     await expect(ad).toHaveCount(0);

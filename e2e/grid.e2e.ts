@@ -9,6 +9,7 @@ import {
   paintedLogos,
   resetServer,
   runningAnimations,
+  shot,
 } from './support';
 
 test.beforeEach(async ({ request }) => {
@@ -79,7 +80,7 @@ test('back from a results screen returns to the grid where it was scrolled', asy
   await expect(
     page.getByRole('button', { name: 'Lucky Hari Hari 13', exact: true }),
   ).toBeInViewport();
-  await page.screenshot({ path: 'test-results/grid-back-scrolled.png' });
+  await shot(page, 'grid-back-scrolled');
 });
 
 test('two quick clicks open one results screen; one back returns home', async ({ page }) => {
@@ -179,6 +180,6 @@ for (const width of [360, 400, 412]) {
     // For the picture: the logos have loaded and faded in.
     await expect.poll(() => paintedLogos(page)).toBe(20);
     await expect.poll(() => runningAnimations(page)).toBe(0);
-    await page.screenshot({ path: `test-results/grid-${width}.png` });
+    await shot(page, `grid-${width}`);
   });
 }

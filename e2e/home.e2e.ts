@@ -13,6 +13,7 @@ import {
   requestsFor,
   resetServer,
   setSwitches,
+  shot,
   sideMenu,
   STORE_PATH,
 } from './support';
@@ -32,7 +33,7 @@ test('first start shows the grid of twenty logos', async ({ page }) => {
   expect(labels).toEqual(GAME_NAMES);
   // Every logo came from the content server and was painted.
   await expect.poll(() => paintedLogos(page)).toBe(20);
-  await page.screenshot({ path: 'test-results/home-grid.png' });
+  await shot(page, 'home-grid');
 });
 
 test('the feed and store requests go out exactly as their addresses read', async ({
@@ -58,14 +59,14 @@ test('a failing feed leaves the grid empty, also after refresh', async ({ page, 
   await expect(page.getByTestId('grid-failed')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Magnum' })).toHaveCount(0);
   await expect(page.getByText('Please wait for a while...')).toHaveCount(0);
-  await page.screenshot({ path: 'test-results/home-feed-404.png' });
+  await shot(page, 'home-feed-404');
 });
 
 test('a slow feed shows the loading notice until it arrives', async ({ page, request }) => {
   await setSwitches(request, { feedDelayMs: 1500 });
   await page.goto('/');
   await expect(page.getByText('Please wait for a while...')).toBeVisible();
-  await page.screenshot({ path: 'test-results/home-loading.png' });
+  await shot(page, 'home-loading');
   await expect(gridButtons(page)).toHaveCount(20);
 });
 
@@ -86,7 +87,7 @@ test('a feed of 2,000 games shows its games wherever the grid is scrolled', asyn
   await expect(page.getByRole('button', { name: 'Magnum 26', exact: true })).toBeInViewport();
   await scrollToRow(399);
   await expect(page.getByRole('button', { name: 'Jaguar 100', exact: true })).toBeInViewport();
-  await page.screenshot({ path: 'test-results/home-2000-end.png' });
+  await shot(page, 'home-2000-end');
 });
 
 test('the menu button opens the side menu, and a tap beside it closes it', async ({ page }) => {
@@ -97,7 +98,7 @@ test('the menu button opens the side menu, and a tap beside it closes it', async
   const box = (await menu.boundingBox())!;
   // 0.75 of the 400-wide screen.
   expect(Math.round(box.width)).toBe(300);
-  await page.screenshot({ path: 'test-results/home-menu.png' });
+  await shot(page, 'home-menu');
   await page.mouse.click(370, 400);
   await expect(menu).not.toBeInViewport();
 });
@@ -109,7 +110,7 @@ test.describe('update prompt', () => {
     const dialog = page.getByRole('dialog', { name: 'Update Available' });
     await expect(dialog.getByText('Update Available')).toBeVisible();
     await expect(dialog.getByText('You can now update this app from 1.0.0 to 1.0.1')).toBeVisible();
-    await page.screenshot({ path: 'test-results/home-update-prompt.png' });
+    await shot(page, 'home-update-prompt');
     await page.getByRole('button', { name: 'Maybe Later' }).click();
     await expect(page.getByText('Update Available')).toHaveCount(0);
   });

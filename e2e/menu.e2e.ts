@@ -12,6 +12,7 @@ import {
   openPage,
   resetServer,
   settled,
+  shot,
   sideMenu,
   tabTo,
 } from './support';
@@ -44,7 +45,7 @@ test.describe('the side menu by keyboard', () => {
     await expect(sideMenu(page)).toBeInViewport();
     await expect.poll(() => focusInMenu(page)).toBe(true);
     expect(await focusedName(page)).toBe('How To Play');
-    await page.screenshot({ path: 'test-results/menu-focus.png' });
+    await shot(page, 'menu-focus');
 
     for (const key of [...Array(12).fill('Tab'), ...Array(5).fill('Shift+Tab')]) {
       await page.keyboard.press(key);
@@ -227,7 +228,7 @@ test.describe('sharing the app', () => {
         '\n' +
         `Primary Store ${origin}/store/apps/details?id=com.veltrano.drawtally`,
     );
-    await page.screenshot({ path: 'test-results/menu-share-copied.png' });
+    await shot(page, 'menu-share-copied');
     await expect(page.getByText('Copied to the clipboard')).toHaveCount(0, { timeout: 5000 });
   });
 

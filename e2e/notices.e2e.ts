@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { openFromGrid, openHome, resetServer, setSwitches } from './support';
+import { openFromGrid, openHome, resetServer, setSwitches, shot } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -27,5 +27,5 @@ test('with the content server down, the results screen shows the poor-connection
   const box = (await message.boundingBox())!;
   expect(box.x).toBeGreaterThanOrEqual(20);
   expect(360 - (box.x + box.width)).toBeGreaterThanOrEqual(20);
-  await page.screenshot({ path: 'test-results/notice-poor-connection-360.png' });
+  await shot(page, 'notice-poor-connection-360');
 });

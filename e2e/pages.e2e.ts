@@ -13,6 +13,7 @@ import {
   resetServer,
   setSwitches,
   settled,
+  shot,
 } from './support';
 
 test.beforeEach(async ({ request }) => {
@@ -44,7 +45,7 @@ test('each page opens from the menu with its own content, and back returns to th
     await openPage(page, label, title);
     await expect(frameHeading(page, heading)).toBeVisible();
     await expect(page.getByTestId('page-loading-cover')).toHaveCount(0);
-    await page.screenshot({ path: `test-results/page-${label.replace(/ /g, '-')}.png` });
+    await shot(page, `page-${label.replace(/ /g, '-')}`);
     // The redirected page cannot be left by back; close leaves every page.
     await page.getByRole('button', { name: 'Close page' }).click();
     await expectHomeWithMenu(page);
@@ -104,7 +105,7 @@ test('a page answering 404 shows the server page and no notice', async ({ page, 
   await expect(frameHeading(page, 'Not Found')).toBeVisible();
   await expect(page.getByTestId('page-loading-cover')).toHaveCount(0);
   await expect(page.getByTestId('no-internet')).toHaveCount(0);
-  await page.screenshot({ path: 'test-results/page-404.png' });
+  await shot(page, 'page-404');
 });
 
 test('a page that cannot be fetched shows the poor-connection notice', async ({
@@ -128,7 +129,7 @@ test('opened offline: the cover lies over the offline notice, and the page loads
   await expect(page.getByTestId('page-loading-cover')).toBeVisible();
   await expect(page.getByText('Loading...', { exact: true })).toBeVisible();
   await expect(offlineNotice(page)).toBeAttached();
-  await page.screenshot({ path: 'test-results/page-cover-offline.png' });
+  await shot(page, 'page-cover-offline');
   await context.setOffline(false);
   await expect(frameHeading(page, 'How To Play')).toBeVisible();
   await expect(page.getByTestId('page-loading-cover')).toHaveCount(0);

@@ -10,6 +10,7 @@ import {
   openFromGrid,
   openHome,
   resetServer,
+  shot,
   waitForPushListeners,
 } from './support';
 
@@ -46,7 +47,7 @@ test('a foreground message shows a notification with its title and body', async 
   await expect(toast).toBeVisible();
   await expect(toast).toContainText('Draw 5123');
   await expect(toast).toContainText('Results are in');
-  await page.screenshot({ path: 'test-results/push-toast.png' });
+  await shot(page, 'push-toast');
 });
 
 test('data-only and Android-section-less messages show nothing, in the foreground and opened', async ({
@@ -96,7 +97,7 @@ test.describe('a tapped notification', () => {
       'rgb(255, 255, 255)',
     );
     await expectAccessible(page, 'opened-message dialog over a results screen');
-    await page.screenshot({ path: 'test-results/focus-message-dialog.png' });
+    await shot(page, 'focus-message-dialog');
 
     await page.keyboard.press('Escape');
     await expect(dialog).toHaveCount(0);
@@ -145,6 +146,6 @@ test.describe('a tapped notification', () => {
       .poll(scrollTop)
       .toBeGreaterThanOrEqual(sizes.scrollHeight - sizes.clientHeight - 1);
     await expectAccessible(page, 'opened-message dialog with a long body');
-    await page.screenshot({ path: 'test-results/push-dialog-long.png' });
+    await shot(page, 'push-dialog-long');
   });
 });

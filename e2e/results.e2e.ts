@@ -1,8 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import {
-  gridButtons,
   goOffline,
+  gridButtons,
   offlineNotice,
   openFromGrid,
   openHome,
@@ -14,6 +14,7 @@ import {
   resetServer,
   setSwitches,
   settled,
+  shot,
 } from './support';
 
 const MAGNUM_PAGE = '/zindel/magnum.results.php';
@@ -70,7 +71,7 @@ test('a game opened from the grid shows its results page under the strip', async
   await expectSelected(page, 'Magnum');
   await expect(page.getByRole('button', { name: 'Reload page' })).toBeEnabled();
   await expect(offlineNotice(page)).toHaveCount(0);
-  await page.screenshot({ path: 'test-results/results-magnum.png' });
+  await shot(page, 'results-magnum');
 });
 
 test('switching games in the strip replaces the screen, so one back returns home', async ({
@@ -93,7 +94,7 @@ test('switching games in the strip replaces the screen, so one back returns home
   await expect(page.getByRole('heading', { name: 'Jaguar', exact: true })).toBeVisible();
   await expectBoardOf(page, 'Jaguar');
   await expectSelected(page, 'Jaguar');
-  await page.screenshot({ path: 'test-results/results-jaguar.png' });
+  await shot(page, 'results-jaguar');
 
   // The replaced screens left nothing behind in the tab's own history either.
   expect(await page.evaluate(() => history.length)).toBe(historyAtFirst);
@@ -105,7 +106,7 @@ test('switching games in the strip replaces the screen, so one back returns home
   await expect(page.getByRole('heading', { name: 'Singapore 4D', exact: true })).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Magnum', exact: true })).toHaveCount(0);
   await expect(page.getByTestId('results-web-view')).toHaveCount(0);
-  await page.screenshot({ path: 'test-results/results-back-home.png' });
+  await shot(page, 'results-back-home');
 });
 
 test('a failing feed on the results screen shows the built-in strip', async ({ page, request }) => {
@@ -122,7 +123,7 @@ test('a failing feed on the results screen shows the built-in strip', async ({ p
   // The page still loads, and it lifts the cover.
   await expectBoardOf(page, 'Singapore 4D');
   await expect(page.getByTestId('loading-cover')).toHaveCount(0);
-  await page.screenshot({ path: 'test-results/results-built-in-strip.png' });
+  await shot(page, 'results-built-in-strip');
 
   // The built-in strip switches games too.
   await strip.getByRole('button', { name: 'Da Ma Cai', exact: true }).click();
@@ -160,7 +161,7 @@ test('going offline shows the offline notice; back online loads the page anew', 
   // The strip and the top bar stay.
   await expect(page.getByRole('heading', { name: 'Magnum', exact: true })).toBeVisible();
   await expect(page.getByTestId('feed-strip').getByRole('button')).toHaveCount(20);
-  await page.screenshot({ path: 'test-results/results-offline.png' });
+  await shot(page, 'results-offline');
 
   const probesBefore = await probes(request);
   await context.setOffline(false);
@@ -169,7 +170,7 @@ test('going offline shows the offline notice; back online loads the page anew', 
   await expect(offlineNotice(page)).toHaveCount(0);
   // A new web view, which asked the server for the page again.
   await expect.poll(() => magnumLoads(request)).toBe(2);
-  await page.screenshot({ path: 'test-results/results-back-online.png' });
+  await shot(page, 'results-back-online');
 });
 
 test('a page that cannot load shows the poor-connection notice, which outlasts reconnecting', async ({
@@ -190,7 +191,7 @@ test('a page that cannot load shows the poor-connection notice, which outlasts r
   await expect(webView(page)).toHaveCount(0);
   await expect(page.getByTestId('loading-cover')).toHaveCount(0);
   await expect(page.getByTestId('feed-strip').getByRole('button')).toHaveCount(20);
-  await page.screenshot({ path: 'test-results/results-poor-connection.png' });
+  await shot(page, 'results-poor-connection');
   // Chromium itself retries a navigation whose pooled connection was closed, so one failed load
   // may show up several times in the log.
   const failedLoads = await magnumLoads(request);
@@ -214,7 +215,7 @@ test('a page that cannot load shows the poor-connection notice, which outlasts r
   await expect(offlineNotice(page)).toHaveCount(0);
   await expect(webView(page)).toHaveCount(0);
   expect(await magnumLoads(request)).toBe(failedLoads);
-  await page.screenshot({ path: 'test-results/results-poor-connection-after-online.png' });
+  await shot(page, 'results-poor-connection-after-online');
 });
 
 test('notifications and redraws keep the page; only the reload button loads it again', async ({
@@ -255,7 +256,7 @@ test('notifications and redraws keep the page; only the reload button loads it a
   expect(await webView(page).evaluate((el, before) => el === before, shown)).toBe(true);
   await expectBoardOf(page, 'Magnum');
   expect(await magnumLoads(request)).toBe(1);
-  await page.screenshot({ path: 'test-results/results-after-redraws.png' });
+  await shot(page, 'results-after-redraws');
 
   await page.getByRole('button', { name: 'Reload page' }).click();
   await expect.poll(() => magnumLoads(request)).toBe(2);
@@ -287,7 +288,7 @@ test('the reload button waits for the first web view and then stays enabled', as
     .poll(() => paintedPictures(page, 'built-in-strip', '/images/button/'))
     .toBeGreaterThanOrEqual(6);
   await expect(reload).toBeDisabled();
-  await page.screenshot({ path: 'test-results/results-opened-offline.png' });
+  await shot(page, 'results-opened-offline');
   // A press does nothing.
   await reload.click({ force: true });
   expect(await magnumLoads(request)).toBe(0);
@@ -296,7 +297,7 @@ test('the reload button waits for the first web view and then stays enabled', as
   await expect(reload).toBeEnabled();
   await expectBoardOf(page, 'Magnum');
   await expect(page.getByTestId('loading-cover')).toHaveCount(0);
-  await page.screenshot({ path: 'test-results/results-reload-enabled.png' });
+  await shot(page, 'results-reload-enabled');
 
   // Also while the offline notice replaces the page again.
   await goOffline(page);

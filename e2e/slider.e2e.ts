@@ -8,6 +8,7 @@ import {
   resetServer,
   runningAnimations,
   setSwitches,
+  shot,
   sideMenu,
 } from './support';
 
@@ -69,7 +70,7 @@ test('when the slider pictures fail, both remote slides show the local picture',
     .poll(async () => (await slidePictures(page)).map((p) => /Veltrano/.test(p.src) && p.painted))
     .toEqual([true, true, true]);
   await dot(page, 2).click();
-  await page.screenshot({ path: 'test-results/slider-fail.png' });
+  await shot(page, 'slider-fail');
 });
 
 for (const width of [360, 400]) {
@@ -90,7 +91,7 @@ for (const width of [360, 400]) {
       const grid = (await page.getByTestId('game-grid').boundingBox())!;
       expect(Math.round(grid.y - (box.y + box.height))).toBe(15);
       await expect.poll(async () => (await slidePictures(page)).every((p) => p.painted)).toBe(true);
-      await page.screenshot({ path: `test-results/home-slider-${width}.png` });
+      await shot(page, `home-slider-${width}`);
 
       await openMenu(page);
       const menu = sideMenu(page);
@@ -98,7 +99,7 @@ for (const width of [360, 400]) {
       // The menu has slid all the way in: at the screen's left edge, its transition ended.
       await expect.poll(async () => (await menu.boundingBox())!.x).toBe(0);
       await expect.poll(() => runningAnimations(page)).toBe(0);
-      await page.screenshot({ path: `test-results/menu-${width}.png` });
+      await shot(page, `menu-${width}`);
 
       for (const [label, slug] of [
         ['How To Play', 'how-to-play'],
@@ -110,7 +111,7 @@ for (const width of [360, 400]) {
         await menu.getByRole('button', { name: label, exact: true }).click();
         await expect(page.getByTestId('page-loading-cover')).toHaveCount(0);
         await expect(pageFrame(page).locator('h1')).toBeVisible();
-        await page.screenshot({ path: `test-results/page-${slug}-${width}.png` });
+        await shot(page, `page-${slug}-${width}`);
         await page.getByRole('button', { name: 'Close page' }).click();
         await expect(menu).toBeInViewport();
       }
@@ -118,7 +119,7 @@ for (const width of [360, 400]) {
       await setSwitches(request, { pageDelayMs: 3000 });
       await menu.getByRole('button', { name: 'How To Play', exact: true }).click();
       await expect(page.getByTestId('page-loading-cover')).toBeVisible();
-      await page.screenshot({ path: `test-results/page-cover-${width}.png` });
+      await shot(page, `page-cover-${width}`);
     });
   });
 }

@@ -1,5 +1,21 @@
 import { expect, type APIRequestContext, type Page, type Response } from '@playwright/test';
 
+/** Passing tests save their screenshots only when DRAWTALLY_E2E_SHOTS=1 asks for them. */
+const SHOTS = process.env.DRAWTALLY_E2E_SHOTS === '1';
+
+/**
+ * Saves what the page shows (or the part of it in `clip`) as test-results/<name>.png, when
+ * DRAWTALLY_E2E_SHOTS=1; otherwise does nothing. A failing test gets its screenshot either way.
+ */
+export async function shot(
+  page: Page,
+  name: string,
+  clip?: { x: number; y: number; width: number; height: number },
+) {
+  if (!SHOTS) return;
+  await page.screenshot({ path: `test-results/${name}.png`, ...(clip ? { clip } : {}) });
+}
+
 /** The twenty games the content server lists by default, in order. */
 export const GAME_NAMES = [
   'Magnum',
