@@ -184,7 +184,7 @@ export async function ownPicturesFetched(page: Page) {
     .toBeGreaterThanOrEqual(22);
 }
 
-/** Opens the app at `path` (home, unless another address is given) and waits for the home grid's twenty games. */
+/** Opens the app at `path` (home unless told) and waits for the home grid's twenty games. */
 export async function openHome(page: Page, path = '/') {
   await page.goto(path);
   await expect(page.getByRole('heading', { name: 'Drawtally' })).toBeVisible();
