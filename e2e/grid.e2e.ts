@@ -34,7 +34,7 @@ async function touchDrag(page: Page, x: number, y: number, dx: number, dy: numbe
   const steps = 12;
   for (let i = 1; i <= steps; i += 1) {
     await touch('touchMove', x + (dx * i) / steps, y + (dy * i) / steps);
-    // A finger's position is reported once a frame: the next move comes after the page's next frame.
+    // A finger's position is reported once a frame: each move comes after the page's next frame.
     await nextFrames(page, 1);
   }
   await touch('touchEnd', x + dx, y + dy);
