@@ -4,6 +4,8 @@ import { chromiumPath, chromiumArgs, E2E_ORIGIN } from './e2e/browser';
 
 export default defineConfig({
   testDir: './e2e',
+  // Browser tests are named *.e2e.ts; the other files in e2e/ are their helpers and the server.
+  testMatch: '**/*.e2e.ts',
   // One content server with shared switches: tests run one at a time.
   workers: 1,
   fullyParallel: false,

@@ -1,43 +1,28 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { gridButtons, resetServer } from './support';
+import {
+  expectHomeWithMenu,
+  focusedName,
+  focusInMenu,
+  frameHeading,
+  gridButtons,
+  openHome,
+  openMenu,
+  openPage,
+  resetServer,
+  settled,
+  shot,
+  sideMenu,
+  tabTo,
+} from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
 });
 
-const menu = (page: Page) => page.getByTestId('side-menu');
-const frameHeading = (page: Page, name: string) =>
-  page
-    .frameLocator('[data-testid="page-web-view"]')
-    .getByRole('heading', { level: 1, name, exact: true });
 const topBarTitle = (page: Page, name: string) =>
   page.getByRole('heading', { name, exact: true }).first();
-
-async function openHome(page: Page, path = '/') {
-  await page.goto(path);
-  await expect(gridButtons(page)).toHaveCount(20);
-}
-
-/** The accessible name of the focused control, and whether it lies inside the side menu. */
-function focused(page: Page) {
-  return page.evaluate(() => {
-    const el = document.activeElement;
-    return {
-      name: el?.getAttribute('aria-label') ?? null,
-      inMenu: !!el?.closest('[data-testid="side-menu"]'),
-    };
-  });
-}
-
-async function tabTo(page: Page, name: string, max = 60) {
-  for (let i = 0; i < max; i += 1) {
-    await page.keyboard.press('Tab');
-    if ((await focused(page)).name === name) return;
-  }
-  throw new Error(`${name} never took the focus`);
-}
 
 test.describe('the side menu by keyboard', () => {
   test('the closed menu cannot be reached; the open one takes the focus and keeps it; Escape closes it', async ({
@@ -48,28 +33,28 @@ test.describe('the side menu by keyboard', () => {
     const seen = new Set<string>();
     for (let i = 0; i < 40; i += 1) {
       await page.keyboard.press('Tab');
-      const f = await focused(page);
-      expect(f.inMenu).toBe(false);
-      if (f.name) seen.add(f.name);
+      expect(await focusInMenu(page)).toBe(false);
+      const name = await focusedName(page);
+      if (name) seen.add(name);
     }
     expect(seen.has('Open menu')).toBe(true);
     expect(seen.has('How To Play')).toBe(false);
 
     await page.getByRole('button', { name: 'Open menu' }).focus();
     await page.keyboard.press('Enter');
-    await expect(menu(page)).toBeInViewport();
-    await expect.poll(async () => (await focused(page)).inMenu).toBe(true);
-    expect((await focused(page)).name).toBe('How To Play');
-    await page.screenshot({ path: 'test-results/menu-focus.png' });
+    await expect(sideMenu(page)).toBeInViewport();
+    await expect.poll(() => focusInMenu(page)).toBe(true);
+    expect(await focusedName(page)).toBe('How To Play');
+    await shot(page, 'menu-focus');
 
     for (const key of [...Array(12).fill('Tab'), ...Array(5).fill('Shift+Tab')]) {
       await page.keyboard.press(key);
-      expect((await focused(page)).inMenu).toBe(true);
+      expect(await focusInMenu(page)).toBe(true);
     }
     // Enter on the grid behind is impossible: nothing of it has the focus.
     await page.keyboard.press('Escape');
-    await expect(menu(page)).not.toBeInViewport();
-    await expect.poll(async () => (await focused(page)).name).toBe('Open menu');
+    await expect(sideMenu(page)).not.toBeInViewport();
+    await expect.poll(() => focusedName(page)).toBe('Open menu');
     await expect(page).toHaveURL(/\/$/);
   });
 
@@ -77,22 +62,21 @@ test.describe('the side menu by keyboard', () => {
     await openHome(page);
     await tabTo(page, 'Open menu');
     await page.keyboard.press('Enter');
-    await expect.poll(async () => (await focused(page)).name).toBe('How To Play');
+    await expect.poll(() => focusedName(page)).toBe('How To Play');
     await page.keyboard.press('Enter');
     await expect(frameHeading(page, 'How To Play')).toBeVisible();
     await expect(page).toHaveURL(/\/page\/how-to-play$/);
     // The menu under the page cannot be reached from it.
     for (let i = 0; i < 15; i += 1) {
       await page.keyboard.press('Tab');
-      expect((await focused(page)).inMenu).toBe(false);
+      expect(await focusInMenu(page)).toBe(false);
     }
 
     await tabTo(page, 'Close page');
     await page.keyboard.press('Enter');
-    await expect(page.getByTestId('page-web-view')).toHaveCount(0);
-    await expect(menu(page)).toBeInViewport();
+    await expectHomeWithMenu(page);
     // The focus is back on the entry that opened the page.
-    await expect.poll(async () => (await focused(page)).name).toBe('How To Play');
+    await expect.poll(() => focusedName(page)).toBe('How To Play');
 
     await tabTo(page, 'Privacy Policy');
     await page.keyboard.press('Enter');
@@ -101,28 +85,25 @@ test.describe('the side menu by keyboard', () => {
     await page.keyboard.press('Escape');
     await tabTo(page, 'Back');
     await page.keyboard.press('Enter');
-    await expect(page.getByTestId('page-web-view')).toHaveCount(0);
-    await expect(menu(page)).toBeInViewport();
-    await expect.poll(async () => (await focused(page)).name).toBe('Privacy Policy');
+    await expectHomeWithMenu(page);
+    await expect.poll(() => focusedName(page)).toBe('Privacy Policy');
 
     await page.keyboard.press('Escape');
-    await expect(menu(page)).not.toBeInViewport();
-    await expect.poll(async () => (await focused(page)).name).toBe('Open menu');
+    await expect(sideMenu(page)).not.toBeInViewport();
+    await expect.poll(() => focusedName(page)).toBe('Open menu');
   });
 
   test('the browser Back closes the open menu and stays in the app', async ({ page }) => {
     await openHome(page);
-    await page.getByRole('button', { name: 'Open menu' }).click();
-    await expect(menu(page)).toBeInViewport();
+    await openMenu(page);
     await page.goBack();
-    await expect(menu(page)).not.toBeInViewport();
+    await expect(sideMenu(page)).not.toBeInViewport();
     await expect(gridButtons(page)).toHaveCount(20);
     await expect(page).toHaveURL(/\/$/);
     // Opening it again works, and Back closes it again.
-    await page.getByRole('button', { name: 'Open menu' }).click();
-    await expect(menu(page)).toBeInViewport();
+    await openMenu(page);
     await page.goBack();
-    await expect(menu(page)).not.toBeInViewport();
+    await expect(sideMenu(page)).not.toBeInViewport();
   });
 });
 
@@ -131,25 +112,31 @@ test.describe('browser addresses', () => {
     page,
   }) => {
     await openHome(page);
-    await page.getByRole('button', { name: 'Open menu' }).click();
-    await menu(page).getByRole('button', { name: 'How To Play', exact: true }).click();
+    await openMenu(page);
+    await openPage(page, 'How To Play');
     await expect(frameHeading(page, 'How To Play')).toBeVisible();
     await expect(page).toHaveURL(/\/page\/how-to-play$/);
     await page.goBack();
-    await expect(page.getByTestId('page-web-view')).toHaveCount(0);
-    await expect(menu(page)).toBeInViewport();
+    await expectHomeWithMenu(page);
     await expect(page).toHaveURL(/\/$/);
 
     // The redirected page: Back asks the page, which never answers with its own address.
-    await menu(page).getByRole('button', { name: 'Special Draw Date', exact: true }).click();
+    await openPage(page, 'Special Draw Date');
     await expect(frameHeading(page, 'Special Draw Date')).toBeVisible();
+    const pops = await page.evaluateHandle(() => {
+      const seen = { count: 0 };
+      addEventListener('popstate', () => (seen.count += 1));
+      return seen;
+    });
     await page.goBack();
-    await page.waitForTimeout(300);
+    // The browser has stepped back and the app's refusal forward again; the app has then decided.
+    await page.waitForFunction((seen) => seen.count >= 2, pops);
+    await settled(page);
     await expect(page).toHaveURL(/\/page\/special-draw-date$/);
     await expect(frameHeading(page, 'Special Draw Date')).toBeVisible();
     await page.getByRole('button', { name: 'Close page' }).click();
     await expect(page).toHaveURL(/\/$/);
-    await expect(menu(page)).toBeInViewport();
+    await expect(sideMenu(page)).toBeInViewport();
   });
 
   test('a reload stays on the page; a fresh load of a page address opens it over home', async ({
@@ -196,8 +183,7 @@ test.describe('browser addresses', () => {
 test.describe('axe finds no serious or critical violation', () => {
   test('on the side menu, each information page and the page cover', async ({ page, request }) => {
     await openHome(page);
-    await page.getByRole('button', { name: 'Open menu' }).click();
-    await expect(menu(page)).toBeInViewport();
+    await openMenu(page);
     await expectAccessible(page, 'side menu with its six entries');
     for (const [label, title] of [
       ['How To Play', 'How To Play'],
@@ -206,14 +192,14 @@ test.describe('axe finds no serious or critical violation', () => {
       ['Special Draw Date', 'Special Draw Date'],
       ['Privacy Policy', 'Privacy Policy'],
     ] as const) {
-      await menu(page).getByRole('button', { name: label, exact: true }).click();
+      await sideMenu(page).getByRole('button', { name: label, exact: true }).click();
       await expect(frameHeading(page, title)).toBeVisible();
       await expectAccessible(page, `information page "${title}"`);
       await page.getByRole('button', { name: 'Close page' }).click();
-      await expect(menu(page)).toBeInViewport();
+      await expect(sideMenu(page)).toBeInViewport();
     }
     await request.get('/__control/set?pageDelayMs=3000');
-    await menu(page).getByRole('button', { name: 'How To Play', exact: true }).click();
+    await sideMenu(page).getByRole('button', { name: 'How To Play', exact: true }).click();
     await expect(page.getByTestId('page-loading-cover')).toBeVisible();
     await expectAccessible(page, 'page loading cover');
   });
@@ -230,10 +216,10 @@ test.describe('sharing the app', () => {
     });
     await openHome(page);
     expect(await page.evaluate(() => typeof navigator.share)).toBe('undefined');
-    await page.getByRole('button', { name: 'Open menu' }).click();
-    await menu(page).getByRole('button', { name: 'Share This App', exact: true }).click();
+    await openMenu(page);
+    await sideMenu(page).getByRole('button', { name: 'Share This App', exact: true }).click();
     await expect(page.getByText('Copied to the clipboard')).toBeVisible();
-    await expect(menu(page)).toBeInViewport();
+    await expect(sideMenu(page)).toBeInViewport();
     const origin = new URL(page.url()).origin;
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
       'Get the newest 4D draw results for Malaysia, Singapore and Cambodia as soon as they come in!\n' +
@@ -242,7 +228,7 @@ test.describe('sharing the app', () => {
         '\n' +
         `Primary Store ${origin}/store/apps/details?id=com.veltrano.drawtally`,
     );
-    await page.screenshot({ path: 'test-results/menu-share-copied.png' });
+    await shot(page, 'menu-share-copied');
     await expect(page.getByText('Copied to the clipboard')).toHaveCount(0, { timeout: 5000 });
   });
 
@@ -261,14 +247,14 @@ test.describe('sharing the app', () => {
       });
     });
     await openHome(page);
-    await page.getByRole('button', { name: 'Open menu' }).click();
-    await menu(page).getByRole('button', { name: 'Share This App', exact: true }).click();
+    await openMenu(page);
+    await sideMenu(page).getByRole('button', { name: 'Share This App', exact: true }).click();
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { shareCalls: unknown[] }).shareCalls))
       .toEqual([
         { text: expect.stringMatching(/^Get the newest 4D draw results[\s\S]*drawtally$/) },
       ]);
-    await expect(menu(page)).toBeInViewport();
+    await expect(sideMenu(page)).toBeInViewport();
     await expect(page.getByText('Copied to the clipboard')).toHaveCount(0);
   });
 });

@@ -5,7 +5,14 @@ import { expect, test } from '@playwright/test';
 
 import { expectAccessible } from './axe';
 import { E2E_ORIGIN } from './browser';
-import { openFromGrid, openHome, resetServer, waitForPushListeners } from './support';
+import {
+  focusInDialog,
+  openFromGrid,
+  openHome,
+  resetServer,
+  shot,
+  waitForPushListeners,
+} from './support';
 
 const run = promisify(execFile);
 
@@ -40,7 +47,7 @@ test('a foreground message shows a notification with its title and body', async 
   await expect(toast).toBeVisible();
   await expect(toast).toContainText('Draw 5123');
   await expect(toast).toContainText('Results are in');
-  await page.screenshot({ path: 'test-results/push-toast.png' });
+  await shot(page, 'push-toast');
 });
 
 test('data-only and Android-section-less messages show nothing, in the foreground and opened', async ({
@@ -78,14 +85,10 @@ test.describe('a tapped notification', () => {
     await expect(dialog).toHaveAccessibleDescription('First prize 1234');
     await expect(page.getByRole('heading', { name: 'Magnum', exact: true })).toBeAttached();
     // The focus is inside the dialog and Tab keeps it there.
-    await expect
-      .poll(() => page.evaluate(() => !!document.activeElement?.closest('[role="dialog"]')))
-      .toBe(true);
+    await expect.poll(() => focusInDialog(page)).toBe(true);
     for (let i = 0; i < 3; i += 1) {
       await page.keyboard.press('Tab');
-      expect(await page.evaluate(() => !!document.activeElement?.closest('[role="dialog"]'))).toBe(
-        true,
-      );
+      expect(await focusInDialog(page)).toBe(true);
     }
     // Tab has put the keyboard's focus on the scrolling body, which shows its ring.
     await expect(page.getByTestId('dialog-scroll')).toBeFocused();
@@ -94,7 +97,7 @@ test.describe('a tapped notification', () => {
       'rgb(255, 255, 255)',
     );
     await expectAccessible(page, 'opened-message dialog over a results screen');
-    await page.screenshot({ path: 'test-results/focus-message-dialog.png' });
+    await shot(page, 'focus-message-dialog');
 
     await page.keyboard.press('Escape');
     await expect(dialog).toHaveCount(0);
@@ -143,6 +146,6 @@ test.describe('a tapped notification', () => {
       .poll(scrollTop)
       .toBeGreaterThanOrEqual(sizes.scrollHeight - sizes.clientHeight - 1);
     await expectAccessible(page, 'opened-message dialog with a long body');
-    await page.screenshot({ path: 'test-results/push-dialog-long.png' });
+    await shot(page, 'push-dialog-long');
   });
 });

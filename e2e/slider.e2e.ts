@@ -1,7 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { gridButtons, resetServer, setSwitches } from './support';
+import {
+  openHome,
+  openMenu,
+  pageFrame,
+  resetServer,
+  runningAnimations,
+  setSwitches,
+  shot,
+  sideMenu,
+} from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -56,13 +65,12 @@ test('when the slider pictures fail, both remote slides show the local picture',
   request,
 }) => {
   await setSwitches(request, { slider: 'fail' });
-  await page.goto('/');
-  await expect(gridButtons(page)).toHaveCount(20);
+  await openHome(page);
   await expect
     .poll(async () => (await slidePictures(page)).map((p) => /Veltrano/.test(p.src) && p.painted))
     .toEqual([true, true, true]);
   await dot(page, 2).click();
-  await page.screenshot({ path: 'test-results/slider-fail.png' });
+  await shot(page, 'slider-fail');
 });
 
 for (const width of [360, 400]) {
@@ -73,8 +81,7 @@ for (const width of [360, 400]) {
       page,
       request,
     }) => {
-      await page.goto('/');
-      await expect(gridButtons(page)).toHaveCount(20);
+      await openHome(page);
       const box = (await slider(page).boundingBox())!;
       expect(Math.round(box.height)).toBe(Math.round(0.23 * 780));
       expect(Math.round(box.width)).toBe(width);
@@ -84,14 +91,15 @@ for (const width of [360, 400]) {
       const grid = (await page.getByTestId('game-grid').boundingBox())!;
       expect(Math.round(grid.y - (box.y + box.height))).toBe(15);
       await expect.poll(async () => (await slidePictures(page)).every((p) => p.painted)).toBe(true);
-      await page.screenshot({ path: `test-results/home-slider-${width}.png` });
+      await shot(page, `home-slider-${width}`);
 
-      await page.getByRole('button', { name: 'Open menu' }).click();
-      const menu = page.getByTestId('side-menu');
-      await expect(menu).toBeInViewport();
+      await openMenu(page);
+      const menu = sideMenu(page);
       expect(Math.round((await menu.boundingBox())!.width)).toBe(Math.round(0.75 * width));
-      await page.waitForTimeout(400);
-      await page.screenshot({ path: `test-results/menu-${width}.png` });
+      // The menu has slid all the way in: at the screen's left edge, its transition ended.
+      await expect.poll(async () => (await menu.boundingBox())!.x).toBe(0);
+      await expect.poll(() => runningAnimations(page)).toBe(0);
+      await shot(page, `menu-${width}`);
 
       for (const [label, slug] of [
         ['How To Play', 'how-to-play'],
@@ -102,10 +110,8 @@ for (const width of [360, 400]) {
       ] as const) {
         await menu.getByRole('button', { name: label, exact: true }).click();
         await expect(page.getByTestId('page-loading-cover')).toHaveCount(0);
-        await expect(
-          page.frameLocator('[data-testid="page-web-view"]').locator('h1'),
-        ).toBeVisible();
-        await page.screenshot({ path: `test-results/page-${slug}-${width}.png` });
+        await expect(pageFrame(page).locator('h1')).toBeVisible();
+        await shot(page, `page-${slug}-${width}`);
         await page.getByRole('button', { name: 'Close page' }).click();
         await expect(menu).toBeInViewport();
       }
@@ -113,7 +119,7 @@ for (const width of [360, 400]) {
       await setSwitches(request, { pageDelayMs: 3000 });
       await menu.getByRole('button', { name: 'How To Play', exact: true }).click();
       await expect(page.getByTestId('page-loading-cover')).toBeVisible();
-      await page.screenshot({ path: `test-results/page-cover-${width}.png` });
+      await shot(page, `page-cover-${width}`);
     });
   });
 }

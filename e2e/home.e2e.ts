@@ -4,9 +4,17 @@ import {
   FEED_PATH,
   GAME_NAMES,
   gridButtons,
+  gridScroller,
+  nextFrames,
+  openHome,
+  openHomeWithFeedOf,
+  openMenu,
+  paintedLogos,
   requestsFor,
   resetServer,
   setSwitches,
+  shot,
+  sideMenu,
   STORE_PATH,
 } from './support';
 
@@ -24,29 +32,15 @@ test('first start shows the grid of twenty logos', async ({ page }) => {
   );
   expect(labels).toEqual(GAME_NAMES);
   // Every logo came from the content server and was painted.
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          [...document.querySelectorAll<HTMLImageElement>('img')].filter(
-            (img) =>
-              img.src.includes('/images/button/') &&
-              !img.src.includes('default_button') &&
-              img.complete &&
-              img.naturalWidth > 0,
-          ).length,
-      ),
-    )
-    .toBe(20);
-  await page.screenshot({ path: 'test-results/home-grid.png' });
+  await expect.poll(() => paintedLogos(page)).toBe(20);
+  await shot(page, 'home-grid');
 });
 
 test('the feed and store requests go out exactly as their addresses read', async ({
   page,
   request,
 }) => {
-  await page.goto('/');
-  await expect(gridButtons(page)).toHaveCount(20);
+  await openHome(page);
   for (const address of [FEED_PATH, STORE_PATH]) {
     const seen = await requestsFor(request, address);
     expect(seen.map((r) => `${r.method} ${r.path}`)).toEqual([`GET ${address}`]);
@@ -59,21 +53,20 @@ test('the feed and store requests go out exactly as their addresses read', async
 });
 
 test('a failing feed leaves the grid empty, also after refresh', async ({ page, request }) => {
-  await page.goto('/');
-  await expect(gridButtons(page)).toHaveCount(20);
+  await openHome(page);
   await setSwitches(request, { feed: '404' });
   await page.getByRole('button', { name: 'Refresh' }).click();
   await expect(page.getByTestId('grid-failed')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Magnum' })).toHaveCount(0);
   await expect(page.getByText('Please wait for a while...')).toHaveCount(0);
-  await page.screenshot({ path: 'test-results/home-feed-404.png' });
+  await shot(page, 'home-feed-404');
 });
 
 test('a slow feed shows the loading notice until it arrives', async ({ page, request }) => {
   await setSwitches(request, { feedDelayMs: 1500 });
   await page.goto('/');
   await expect(page.getByText('Please wait for a while...')).toBeVisible();
-  await page.screenshot({ path: 'test-results/home-loading.png' });
+  await shot(page, 'home-loading');
   await expect(gridButtons(page)).toHaveCount(20);
 });
 
@@ -81,39 +74,31 @@ test('a feed of 2,000 games shows its games wherever the grid is scrolled', asyn
   page,
   request,
 }) => {
-  await setSwitches(request, { feed: 'big', feedCount: 2000 });
-  await page.goto('/');
-  await expect(page.getByRole('button', { name: 'Magnum', exact: true })).toBeVisible();
+  await openHomeWithFeedOf(page, request, 2000);
   // Only the rows in view are made, not the whole catalogue.
   expect(await gridButtons(page).count()).toBeLessThan(400);
 
   // 400 wide: 5 columns of 80. Row 100 holds games 500 to 504; game 500 is "Magnum 26".
-  const scrollToRow = (row: number) =>
-    page.getByTestId('game-grid').evaluate((grid, row) => {
-      const scroller = [...grid.querySelectorAll('div')].find(
-        (d) => d.scrollHeight > d.clientHeight + 10,
-      );
-      if (!scroller) throw new Error('the grid does not scroll');
+  const scrollToRow = async (row: number) =>
+    (await gridScroller(page)).evaluate((scroller, row) => {
       scroller.scrollTop = row * (scroller.clientWidth / 5);
     }, row);
   await scrollToRow(100);
   await expect(page.getByRole('button', { name: 'Magnum 26', exact: true })).toBeInViewport();
   await scrollToRow(399);
   await expect(page.getByRole('button', { name: 'Jaguar 100', exact: true })).toBeInViewport();
-  await page.screenshot({ path: 'test-results/home-2000-end.png' });
+  await shot(page, 'home-2000-end');
 });
 
 test('the menu button opens the side menu, and a tap beside it closes it', async ({ page }) => {
-  await page.goto('/');
-  await expect(gridButtons(page)).toHaveCount(20);
-  const menu = page.getByTestId('side-menu');
+  await openHome(page);
+  const menu = sideMenu(page);
   await expect(menu).not.toBeInViewport();
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await expect(menu).toBeInViewport();
+  await openMenu(page);
   const box = (await menu.boundingBox())!;
   // 0.75 of the 400-wide screen.
   expect(Math.round(box.width)).toBe(300);
-  await page.screenshot({ path: 'test-results/home-menu.png' });
+  await shot(page, 'home-menu');
   await page.mouse.click(370, 400);
   await expect(menu).not.toBeInViewport();
 });
@@ -125,7 +110,7 @@ test.describe('update prompt', () => {
     const dialog = page.getByRole('dialog', { name: 'Update Available' });
     await expect(dialog.getByText('Update Available')).toBeVisible();
     await expect(dialog.getByText('You can now update this app from 1.0.0 to 1.0.1')).toBeVisible();
-    await page.screenshot({ path: 'test-results/home-update-prompt.png' });
+    await shot(page, 'home-update-prompt');
     await page.getByRole('button', { name: 'Maybe Later' }).click();
     await expect(page.getByText('Update Available')).toHaveCount(0);
   });
@@ -160,18 +145,12 @@ test.describe('update prompt', () => {
           page.on('requestfinished', ended);
           page.on('requestfailed', ended);
         });
-        await page.goto('/');
-        await expect(gridButtons(page)).toHaveCount(20);
+        await openHome(page);
         // The server has seen the check's request, and the browser has the whole answer; the app
         // reads it and draws within the next frames.
         await requestsFor(request, STORE_PATH);
         await answered;
-        await page.evaluate(
-          () =>
-            new Promise((done) =>
-              requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0))),
-            ),
-        );
+        await nextFrames(page);
         await expect(page.getByText('Update Available')).toHaveCount(0);
       });
     }

@@ -1,14 +1,20 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import {
+  goOffline,
   gridButtons,
+  offlineNotice,
   openFromGrid,
   openHome,
   ownPicturesFetched,
   paintedPictures,
-  requestLog,
+  poorNotice,
+  probeAnswers,
+  requestCount,
   resetServer,
   setSwitches,
+  settled,
+  shot,
 } from './support';
 
 const MAGNUM_PAGE = '/zindel/magnum.results.php';
@@ -31,22 +37,24 @@ async function expectBoardOf(page: Page, game: string) {
   await expect(board.locator('#prize-1')).toHaveText(/^\d{4}$/);
 }
 
-/** How many GET requests for `path` (query included) the content server has seen. */
-async function pageLoads(request: APIRequestContext, path: string) {
-  return (await requestLog(request)).filter((e) => e.method === 'GET' && e.path === path).length;
+/** How many times the content server has been asked for the page of Magnum. */
+function magnumLoads(request: APIRequestContext) {
+  return requestCount(request, MAGNUM_PAGE, 'GET');
 }
 
 /** How many online probes (HEAD of the app's origin) the content server has seen. */
-async function probes(request: APIRequestContext) {
-  return (await requestLog(request)).filter((e) => e.method === 'HEAD' && e.path === '/').length;
+function probes(request: APIRequestContext) {
+  return requestCount(request, '/', 'HEAD');
 }
 
 function selectedTab(page: Page) {
   return page.getByTestId('strip-band').getByTestId('selected-tab');
 }
 
-const offlineTitle = 'No Internet Connection';
-const poorTitle = 'Poor Internet Connection';
+/** The strip's selected tab is the game `name`. */
+async function expectSelected(page: Page, name: string) {
+  await expect(selectedTab(page).getByRole('button', { name, exact: true })).toBeVisible();
+}
 
 test('a game opened from the grid shows its results page under the strip', async ({ page }) => {
   await openHome(page);
@@ -60,12 +68,10 @@ test('a game opened from the grid shows its results page under the strip', async
   const strip = page.getByTestId('feed-strip');
   await expect(strip.getByRole('button')).toHaveCount(20);
   await expect(selectedTab(page)).toHaveCount(1);
-  await expect(
-    selectedTab(page).getByRole('button', { name: 'Magnum', exact: true }),
-  ).toBeVisible();
+  await expectSelected(page, 'Magnum');
   await expect(page.getByRole('button', { name: 'Reload page' })).toBeEnabled();
-  await expect(page.getByText(offlineTitle, { exact: true })).toHaveCount(0);
-  await page.screenshot({ path: 'test-results/results-magnum.png' });
+  await expect(offlineNotice(page)).toHaveCount(0);
+  await shot(page, 'results-magnum');
 });
 
 test('switching games in the strip replaces the screen, so one back returns home', async ({
@@ -82,17 +88,13 @@ test('switching games in the strip replaces the screen, so one back returns home
   await strip.getByRole('button', { name: 'Singapore 4D', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Singapore 4D', exact: true })).toBeVisible();
   await expectBoardOf(page, 'Singapore 4D');
-  await expect(
-    selectedTab(page).getByRole('button', { name: 'Singapore 4D', exact: true }),
-  ).toBeVisible();
+  await expectSelected(page, 'Singapore 4D');
 
   await page.getByTestId('feed-strip').getByRole('button', { name: 'Jaguar', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Jaguar', exact: true })).toBeVisible();
   await expectBoardOf(page, 'Jaguar');
-  await expect(
-    selectedTab(page).getByRole('button', { name: 'Jaguar', exact: true }),
-  ).toBeVisible();
-  await page.screenshot({ path: 'test-results/results-jaguar.png' });
+  await expectSelected(page, 'Jaguar');
+  await shot(page, 'results-jaguar');
 
   // The replaced screens left nothing behind in the tab's own history either.
   expect(await page.evaluate(() => history.length)).toBe(historyAtFirst);
@@ -104,7 +106,7 @@ test('switching games in the strip replaces the screen, so one back returns home
   await expect(page.getByRole('heading', { name: 'Singapore 4D', exact: true })).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Magnum', exact: true })).toHaveCount(0);
   await expect(page.getByTestId('results-web-view')).toHaveCount(0);
-  await page.screenshot({ path: 'test-results/results-back-home.png' });
+  await shot(page, 'results-back-home');
 });
 
 test('a failing feed on the results screen shows the built-in strip', async ({ page, request }) => {
@@ -117,13 +119,11 @@ test('a failing feed on the results screen shows the built-in strip', async ({ p
   await expect(strip.getByRole('button')).toHaveCount(20);
   await expect(page.getByTestId('feed-strip')).toHaveCount(0);
   await expect(selectedTab(page)).toHaveCount(1);
-  await expect(
-    selectedTab(page).getByRole('button', { name: 'Singapore 4D', exact: true }),
-  ).toBeVisible();
+  await expectSelected(page, 'Singapore 4D');
   // The page still loads, and it lifts the cover.
   await expectBoardOf(page, 'Singapore 4D');
   await expect(page.getByTestId('loading-cover')).toHaveCount(0);
-  await page.screenshot({ path: 'test-results/results-built-in-strip.png' });
+  await shot(page, 'results-built-in-strip');
 
   // The built-in strip switches games too.
   await strip.getByRole('button', { name: 'Da Ma Cai', exact: true }).click();
@@ -145,11 +145,11 @@ test('going offline shows the offline notice; back online loads the page anew', 
   await openHome(page);
   await openFromGrid(page, 'Magnum');
   await expectBoardOf(page, 'Magnum');
-  expect(await pageLoads(request, MAGNUM_PAGE)).toBe(1);
+  expect(await magnumLoads(request)).toBe(1);
 
   await context.setOffline(true);
   expect(await page.evaluate(() => navigator.onLine)).toBe(false);
-  await expect(page.getByText(offlineTitle, { exact: true })).toBeVisible();
+  await expect(offlineNotice(page)).toBeVisible();
   await expect(
     page.getByText(
       'You are not connected to the internet. Make sure Wi-Fi is on, Airplane Mode is Off.',
@@ -161,16 +161,16 @@ test('going offline shows the offline notice; back online loads the page anew', 
   // The strip and the top bar stay.
   await expect(page.getByRole('heading', { name: 'Magnum', exact: true })).toBeVisible();
   await expect(page.getByTestId('feed-strip').getByRole('button')).toHaveCount(20);
-  await page.screenshot({ path: 'test-results/results-offline.png' });
+  await shot(page, 'results-offline');
 
   const probesBefore = await probes(request);
   await context.setOffline(false);
   await expect.poll(() => probes(request)).toBeGreaterThan(probesBefore);
   await expectBoardOf(page, 'Magnum');
-  await expect(page.getByText(offlineTitle, { exact: true })).toHaveCount(0);
+  await expect(offlineNotice(page)).toHaveCount(0);
   // A new web view, which asked the server for the page again.
-  await expect.poll(() => pageLoads(request, MAGNUM_PAGE)).toBe(2);
-  await page.screenshot({ path: 'test-results/results-back-online.png' });
+  await expect.poll(() => magnumLoads(request)).toBe(2);
+  await shot(page, 'results-back-online');
 });
 
 test('a page that cannot load shows the poor-connection notice, which outlasts reconnecting', async ({
@@ -182,7 +182,7 @@ test('a page that cannot load shows the poor-connection notice, which outlasts r
   await setSwitches(request, { page: 'fail' });
   await openFromGrid(page, 'Magnum');
 
-  await expect(page.getByText(poorTitle, { exact: true })).toBeVisible();
+  await expect(poorNotice(page)).toBeVisible();
   await expect(
     page.getByText(
       'Unable to connect to the server due to poor internet connection.Please check your internet connection and then try again.',
@@ -191,29 +191,31 @@ test('a page that cannot load shows the poor-connection notice, which outlasts r
   await expect(webView(page)).toHaveCount(0);
   await expect(page.getByTestId('loading-cover')).toHaveCount(0);
   await expect(page.getByTestId('feed-strip').getByRole('button')).toHaveCount(20);
-  await page.screenshot({ path: 'test-results/results-poor-connection.png' });
+  await shot(page, 'results-poor-connection');
   // Chromium itself retries a navigation whose pooled connection was closed, so one failed load
   // may show up several times in the log.
-  const failedLoads = await pageLoads(request, MAGNUM_PAGE);
+  const failedLoads = await magnumLoads(request);
   expect(failedLoads).toBeGreaterThan(0);
 
   // The server works again, but nothing brings the page back on its own.
   await setSwitches(request, { page: 'ok' });
   await context.setOffline(true);
   await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);
-  await expect(page.getByText(poorTitle, { exact: true })).toBeVisible();
-  await expect(page.getByText(offlineTitle, { exact: true })).toHaveCount(0);
+  await expect(poorNotice(page)).toBeVisible();
+  await expect(offlineNotice(page)).toHaveCount(0);
 
   const probesBefore = await probes(request);
+  const answered = probeAnswers(page);
   await context.setOffline(false);
-  // The app has checked the connection again and found it working.
+  // The app has checked the connection again and found it working, and drawn what follows.
   await expect.poll(() => probes(request)).toBeGreaterThan(probesBefore);
-  await page.waitForTimeout(300);
-  await expect(page.getByText(poorTitle, { exact: true })).toBeVisible();
-  await expect(page.getByText(offlineTitle, { exact: true })).toHaveCount(0);
+  await answered;
+  await settled(page);
+  await expect(poorNotice(page)).toBeVisible();
+  await expect(offlineNotice(page)).toHaveCount(0);
   await expect(webView(page)).toHaveCount(0);
-  expect(await pageLoads(request, MAGNUM_PAGE)).toBe(failedLoads);
-  await page.screenshot({ path: 'test-results/results-poor-connection-after-online.png' });
+  expect(await magnumLoads(request)).toBe(failedLoads);
+  await shot(page, 'results-poor-connection-after-online');
 });
 
 test('notifications and redraws keep the page; only the reload button loads it again', async ({
@@ -231,31 +233,35 @@ test('notifications and redraws keep the page; only the reload button loads it a
   await expect(page.getByText('Loading...')).toHaveCount(0);
 
   // Checks that find the connection unchanged still notify and redraw the page area.
+  const shown = await webView(page).elementHandle();
   const dispatchOnline = async (times: number) => {
     const before = await probes(request);
+    const answered = probeAnswers(page, times);
     for (let i = 0; i < times; i += 1) {
       await page.evaluate(() => window.dispatchEvent(new Event('online')));
     }
     await expect.poll(() => probes(request)).toBeGreaterThanOrEqual(before + times);
+    // The app has had every check's answer, notified, and drawn the page area again.
+    await answered;
+    await settled(page);
   };
   await dispatchOnline(3);
 
   // The catalogue arrives: the strip is drawn, the page stays.
   await expect(page.getByTestId('feed-strip').getByRole('button')).toHaveCount(20);
-  await expect(
-    selectedTab(page).getByRole('button', { name: 'Magnum', exact: true }),
-  ).toBeVisible();
+  await expectSelected(page, 'Magnum');
   await dispatchOnline(3);
-  await page.waitForTimeout(300);
 
+  // The same web view, which has not asked for its page again.
+  expect(await webView(page).evaluate((el, before) => el === before, shown)).toBe(true);
   await expectBoardOf(page, 'Magnum');
-  expect(await pageLoads(request, MAGNUM_PAGE)).toBe(1);
-  await page.screenshot({ path: 'test-results/results-after-redraws.png' });
+  expect(await magnumLoads(request)).toBe(1);
+  await shot(page, 'results-after-redraws');
 
   await page.getByRole('button', { name: 'Reload page' }).click();
-  await expect.poll(() => pageLoads(request, MAGNUM_PAGE)).toBe(2);
+  await expect.poll(() => magnumLoads(request)).toBe(2);
   await expectBoardOf(page, 'Magnum');
-  await expect(page.getByText(poorTitle, { exact: true })).toHaveCount(0);
+  await expect(poorNotice(page)).toHaveCount(0);
 });
 
 test('the reload button waits for the first web view and then stays enabled', async ({
@@ -282,27 +288,26 @@ test('the reload button waits for the first web view and then stays enabled', as
     .poll(() => paintedPictures(page, 'built-in-strip', '/images/button/'))
     .toBeGreaterThanOrEqual(6);
   await expect(reload).toBeDisabled();
-  await page.screenshot({ path: 'test-results/results-opened-offline.png' });
+  await shot(page, 'results-opened-offline');
   // A press does nothing.
   await reload.click({ force: true });
-  expect(await pageLoads(request, MAGNUM_PAGE)).toBe(0);
+  expect(await magnumLoads(request)).toBe(0);
 
   await context.setOffline(false);
   await expect(reload).toBeEnabled();
   await expectBoardOf(page, 'Magnum');
   await expect(page.getByTestId('loading-cover')).toHaveCount(0);
-  await page.screenshot({ path: 'test-results/results-reload-enabled.png' });
+  await shot(page, 'results-reload-enabled');
 
   // Also while the offline notice replaces the page again.
-  await context.setOffline(true);
-  await expect(page.getByText(offlineTitle, { exact: true })).toBeVisible();
+  await goOffline(page);
   await expect(reload).toBeEnabled();
 
   // Back online, the reload button reaches the web view made since.
   await context.setOffline(false);
   await expectBoardOf(page, 'Magnum');
-  const loads = await pageLoads(request, MAGNUM_PAGE);
+  const loads = await magnumLoads(request);
   await reload.click();
-  await expect.poll(() => pageLoads(request, MAGNUM_PAGE)).toBe(loads + 1);
+  await expect.poll(() => magnumLoads(request)).toBe(loads + 1);
   await expectBoardOf(page, 'Magnum');
 });

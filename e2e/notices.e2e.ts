@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { gridButtons, resetServer, setSwitches } from './support';
+import { openFromGrid, openHome, resetServer, setSwitches, shot } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -14,12 +14,10 @@ test('with the content server down, the results screen shows the poor-connection
   request,
 }) => {
   await page.setViewportSize({ width: 360, height: 740 });
-  await page.goto('/');
-  await expect(gridButtons(page)).toHaveCount(20);
+  await openHome(page);
   // Both the results screen's catalogue and its page fail.
   await setSwitches(request, { feed: 'drop', page: 'fail' });
-  await page.getByRole('button', { name: 'Magnum', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'Magnum', exact: true })).toBeVisible();
+  await openFromGrid(page, 'Magnum');
 
   const message = page.getByText(poorMessage, { exact: true });
   await expect(message).toBeVisible();
@@ -29,5 +27,5 @@ test('with the content server down, the results screen shows the poor-connection
   const box = (await message.boundingBox())!;
   expect(box.x).toBeGreaterThanOrEqual(20);
   expect(360 - (box.x + box.width)).toBeGreaterThanOrEqual(20);
-  await page.screenshot({ path: 'test-results/notice-poor-connection-360.png' });
+  await shot(page, 'notice-poor-connection-360');
 });

@@ -1,6 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { gridButtons, resetServer, setSwitches } from './support';
+import {
+  gridButtons,
+  gridScroller,
+  nextFrames,
+  openHome,
+  openHomeWithFeedOf,
+  paintedLogos,
+  resetServer,
+  runningAnimations,
+  shot,
+} from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -8,22 +18,11 @@ test.beforeEach(async ({ request }) => {
 
 const home = (page: Page) => page.getByRole('heading', { name: 'Drawtally', exact: true });
 
-/** The grid's scrolling element. */
-function gridScroller(page: Page) {
-  return page.getByTestId('game-grid').evaluateHandle((grid) => {
-    const scroller = [...grid.querySelectorAll('div')].find(
-      (d) => d.scrollHeight > d.clientHeight + 10,
-    );
-    if (!scroller) throw new Error('the grid does not scroll');
-    return scroller;
-  });
-}
-
 async function gridScrollTop(page: Page) {
   return (await gridScroller(page)).evaluate((s) => s.scrollTop);
 }
 
-/** A finger dragged from (x, y) by (dx, dy), as the touch screen reports it. */
+/** A finger dragged from (x, y) by (dx, dy) in twelve moves, as the touch screen reports it. */
 async function touchDrag(page: Page, x: number, y: number, dx: number, dy: number) {
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', px: number, py: number) =>
@@ -35,7 +34,8 @@ async function touchDrag(page: Page, x: number, y: number, dx: number, dy: numbe
   const steps = 12;
   for (let i = 1; i <= steps; i += 1) {
     await touch('touchMove', x + (dx * i) / steps, y + (dy * i) / steps);
-    await page.waitForTimeout(16);
+    // A finger's position is reported once a frame: each move comes after the page's next frame.
+    await nextFrames(page, 1);
   }
   await touch('touchEnd', x + dx, y + dy);
   await cdp.detach();
@@ -63,9 +63,7 @@ test('back from a results screen returns to the grid where it was scrolled', asy
   page,
   request,
 }) => {
-  await setSwitches(request, { feed: 'big', feedCount: 2000 });
-  await page.goto('/');
-  await expect(page.getByRole('button', { name: 'Magnum', exact: true })).toBeVisible();
+  await openHomeWithFeedOf(page, request, 2000);
   // 400 wide: 5 columns of 80, so 4,000 px down is row 50, games 250 to 254: game 250 is the
   // eleventh of the twenty names in its thirteenth round.
   await (await gridScroller(page)).evaluate((s) => (s.scrollTop = 4000));
@@ -82,12 +80,11 @@ test('back from a results screen returns to the grid where it was scrolled', asy
   await expect(
     page.getByRole('button', { name: 'Lucky Hari Hari 13', exact: true }),
   ).toBeInViewport();
-  await page.screenshot({ path: 'test-results/grid-back-scrolled.png' });
+  await shot(page, 'grid-back-scrolled');
 });
 
 test('two quick clicks open one results screen; one back returns home', async ({ page }) => {
-  await page.goto('/');
-  await expect(gridButtons(page)).toHaveCount(20);
+  await openHome(page);
   await page.getByRole('button', { name: 'Magnum', exact: true }).dblclick();
   await expect(page.getByRole('heading', { name: 'Magnum', exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
@@ -102,9 +99,7 @@ test.describe('on a touch screen', () => {
     page,
     request,
   }) => {
-    await setSwitches(request, { feed: 'big', feedCount: 200 });
-    await page.goto('/');
-    await expect(page.getByRole('button', { name: 'Magnum', exact: true })).toBeVisible();
+    await openHomeWithFeedOf(page, request, 200);
     const start = await centreOf(page, 'Singapore 4D');
     await touchDrag(page, start.x, start.y, 0, -300);
     await expect.poll(() => gridScrollTop(page)).toBeGreaterThan(100);
@@ -125,8 +120,7 @@ test.describe('on a touch screen', () => {
   test('a drag of the strip that starts on a logo scrolls it and keeps the screen', async ({
     page,
   }) => {
-    await page.goto('/');
-    await expect(gridButtons(page)).toHaveCount(20);
+    await openHome(page);
     const magnum = await centreOf(page, 'Magnum');
     await page.touchscreen.tap(magnum.x, magnum.y);
     await expect(page.getByRole('heading', { name: 'Magnum', exact: true })).toBeVisible();
@@ -153,8 +147,7 @@ test.describe('on a touch screen', () => {
 for (const width of [360, 400, 412]) {
   test(`at ${width} wide every button lies inside its tile and on the screen`, async ({ page }) => {
     await page.setViewportSize({ width, height: 800 });
-    await page.goto('/');
-    await expect(gridButtons(page)).toHaveCount(20);
+    await openHome(page);
     const columns = Math.ceil(width / 90);
     const tile = width / columns;
     const boxes = await gridButtons(page).evaluateAll((els) =>
@@ -185,17 +178,8 @@ for (const width of [360, 400, 412]) {
     );
     expect(cut).toHaveLength(0);
     // For the picture: the logos have loaded and faded in.
-    await expect
-      .poll(() =>
-        page.evaluate(
-          () =>
-            [...document.querySelectorAll('img')].filter(
-              (img) => img.src.includes('/images/button/') && !img.src.includes('default_button'),
-            ).length,
-        ),
-      )
-      .toBe(20);
-    await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
-    await page.screenshot({ path: `test-results/grid-${width}.png` });
+    await expect.poll(() => paintedLogos(page)).toBe(20);
+    await expect.poll(() => runningAnimations(page)).toBe(0);
+    await shot(page, `grid-${width}`);
   });
 }

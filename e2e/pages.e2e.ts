@@ -1,6 +1,20 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { gridButtons, resetServer, setSwitches } from './support';
+import {
+  expectHomeWithMenu,
+  frameHeading,
+  offlineNotice,
+  openHome,
+  openMenu,
+  openPage,
+  pageFrame,
+  poorNotice,
+  requestLog,
+  resetServer,
+  setSwitches,
+  settled,
+  shot,
+} from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -15,28 +29,10 @@ const PAGES = [
   ['Privacy Policy', 'Privacy Policy', 'Privacy Policy'],
 ] as const;
 
-const menu = (page: Page) => page.getByTestId('side-menu');
-const frame = (page: Page) => page.frameLocator('[data-testid="page-web-view"]');
-const frameHeading = (page: Page, name: string) =>
-  frame(page).getByRole('heading', { level: 1, name, exact: true });
-
-async function openMenu(page: Page) {
-  await page.goto('/');
-  await expect(gridButtons(page)).toHaveCount(20);
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await expect(menu(page)).toBeInViewport();
-}
-
-async function openPage(page: Page, label: string, title: string) {
-  await menu(page).getByRole('button', { name: label, exact: true }).click();
-  await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
-}
-
-/** Back on the home screen with the side menu still open. */
-async function expectHomeWithMenu(page: Page) {
-  await expect(page.getByTestId('page-web-view')).toHaveCount(0);
-  await expect(page.getByTestId('game-grid')).toBeInViewport();
-  await expect(menu(page)).toBeInViewport();
+/** Opens the app and its side menu. */
+async function openHomeWithMenu(page: Page) {
+  await openHome(page);
+  await openMenu(page);
 }
 
 const backArrow = (page: Page) => page.getByRole('button', { name: 'Back', exact: true });
@@ -44,12 +40,12 @@ const backArrow = (page: Page) => page.getByRole('button', { name: 'Back', exact
 test('each page opens from the menu with its own content, and back returns to the open menu', async ({
   page,
 }) => {
-  await openMenu(page);
+  await openHomeWithMenu(page);
   for (const [label, title, heading] of PAGES) {
     await openPage(page, label, title);
     await expect(frameHeading(page, heading)).toBeVisible();
     await expect(page.getByTestId('page-loading-cover')).toHaveCount(0);
-    await page.screenshot({ path: `test-results/page-${label.replace(/ /g, '-')}.png` });
+    await shot(page, `page-${label.replace(/ /g, '-')}`);
     // The redirected page cannot be left by back; close leaves every page.
     await page.getByRole('button', { name: 'Close page' }).click();
     await expectHomeWithMenu(page);
@@ -59,13 +55,13 @@ test('each page opens from the menu with its own content, and back returns to th
 test('two links deep inside How To Play: back, back, then back leaves to the open menu', async ({
   page,
 }) => {
-  await openMenu(page);
+  await openHomeWithMenu(page);
   await openPage(page, 'How To Play', 'How To Play');
-  await frame(page)
+  await pageFrame(page)
     .getByRole('link', { name: /System bets in detail/ })
     .click();
   await expect(frameHeading(page, 'System Bets')).toBeVisible();
-  await frame(page)
+  await pageFrame(page)
     .getByRole('link', { name: /Payout examples/ })
     .click();
   await expect(frameHeading(page, 'Payout Examples')).toBeVisible();
@@ -80,11 +76,10 @@ test('two links deep inside How To Play: back, back, then back leaves to the ope
 });
 
 test('the redirected page is never left by back; close leaves it', async ({ page, request }) => {
-  await openMenu(page);
+  await openHomeWithMenu(page);
   await openPage(page, 'Special Draw Date', 'Special Draw Date');
   await expect(frameHeading(page, 'Special Draw Date')).toBeVisible();
-  const log = await (await request.get('/__control/log')).json();
-  expect(log.map((e: { path: string }) => e.path)).toEqual(
+  expect((await requestLog(request)).map((e) => e.path)).toEqual(
     expect.arrayContaining([
       '/zindel/specialdraws.php',
       expect.stringMatching(/^\/zindel\/specialdraws\.php\?year=\d{4}$/),
@@ -92,7 +87,8 @@ test('the redirected page is never left by back; close leaves it', async ({ page
   );
   for (let i = 0; i < 3; i += 1) {
     await backArrow(page).click();
-    await page.waitForTimeout(150);
+    // The app has asked the page for its address and decided.
+    await settled(page);
     await expect(
       page.getByRole('heading', { name: 'Special Draw Date', exact: true }),
     ).toBeVisible();
@@ -103,23 +99,23 @@ test('the redirected page is never left by back; close leaves it', async ({ page
 });
 
 test('a page answering 404 shows the server page and no notice', async ({ page, request }) => {
-  await openMenu(page);
+  await openHomeWithMenu(page);
   await setSwitches(request, { page: '404' });
   await openPage(page, 'Privacy Policy', 'Privacy Policy');
   await expect(frameHeading(page, 'Not Found')).toBeVisible();
   await expect(page.getByTestId('page-loading-cover')).toHaveCount(0);
   await expect(page.getByTestId('no-internet')).toHaveCount(0);
-  await page.screenshot({ path: 'test-results/page-404.png' });
+  await shot(page, 'page-404');
 });
 
 test('a page that cannot be fetched shows the poor-connection notice', async ({
   page,
   request,
 }) => {
-  await openMenu(page);
+  await openHomeWithMenu(page);
   await setSwitches(request, { page: 'fail' });
   await openPage(page, 'Number Predictions', 'Number Predictions');
-  await expect(page.getByText('Poor Internet Connection', { exact: true })).toBeVisible();
+  await expect(poorNotice(page)).toBeVisible();
   await expect(page.getByTestId('page-loading-cover')).toHaveCount(0);
 });
 
@@ -127,17 +123,17 @@ test('opened offline: the cover lies over the offline notice, and the page loads
   page,
   context,
 }) => {
-  await openMenu(page);
+  await openHomeWithMenu(page);
   await context.setOffline(true);
   await openPage(page, 'How To Play', 'How To Play');
   await expect(page.getByTestId('page-loading-cover')).toBeVisible();
   await expect(page.getByText('Loading...', { exact: true })).toBeVisible();
-  await expect(page.getByText('No Internet Connection', { exact: true })).toBeAttached();
-  await page.screenshot({ path: 'test-results/page-cover-offline.png' });
+  await expect(offlineNotice(page)).toBeAttached();
+  await shot(page, 'page-cover-offline');
   await context.setOffline(false);
   await expect(frameHeading(page, 'How To Play')).toBeVisible();
   await expect(page.getByTestId('page-loading-cover')).toHaveCount(0);
-  await expect(page.getByText('No Internet Connection', { exact: true })).toHaveCount(0);
+  await expect(offlineNotice(page)).toHaveCount(0);
 });
 
 /** Event listeners on the window and the document, as the browser's debugger counts them. */
@@ -158,7 +154,7 @@ async function listenerCount(page: Page): Promise<number> {
 test('opening and closing a page ten times leaves no frame or listener behind', async ({
   page,
 }) => {
-  await openMenu(page);
+  await openHomeWithMenu(page);
   const cycle = async (n: number) => {
     for (let i = 0; i < n; i += 1) {
       await openPage(page, 'How To Play', 'How To Play');

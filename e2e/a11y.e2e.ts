@@ -1,7 +1,20 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { gridButtons, openFromGrid, openHome, resetServer, setSwitches } from './support';
+import {
+  focusedName,
+  focusInDialog,
+  goOffline,
+  gridButtons,
+  openFromGrid,
+  openHome,
+  openMenu,
+  poorNotice,
+  resetServer,
+  setSwitches,
+  shot,
+  tabTo,
+} from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -20,8 +33,7 @@ test.describe('axe finds no serious or critical violation', () => {
     await expect(gridButtons(page)).toHaveCount(20);
     await expectAccessible(page, 'home, grid');
 
-    await page.getByRole('button', { name: 'Open menu' }).click();
-    await expect(page.getByTestId('side-menu')).toBeInViewport();
+    await openMenu(page);
     await expectAccessible(page, 'home, side menu open');
     await page.keyboard.press('Escape');
 
@@ -59,7 +71,7 @@ test.describe('axe finds no serious or critical violation', () => {
     await setSwitches(request, { feed: '404', page: 'fail' });
     await openFromGrid(page, 'Singapore 4D');
     await expect(page.getByTestId('built-in-strip').getByRole('button')).toHaveCount(20);
-    await expect(page.getByText('Poor Internet Connection', { exact: true })).toBeVisible();
+    await expect(poorNotice(page)).toBeVisible();
     await expectAccessible(page, 'results, built-in strip, poor-connection notice');
 
     await page.getByRole('button', { name: 'Back' }).click();
@@ -70,36 +82,31 @@ test.describe('axe finds no serious or critical violation', () => {
     await context.setOffline(false);
     await setSwitches(request, { page: 'ok' });
     await expect(page.getByTestId('loading-cover')).toHaveCount(0);
-    await context.setOffline(true);
-    await expect(page.getByText('No Internet Connection', { exact: true })).toBeVisible();
+    await goOffline(page);
     await expectAccessible(page, 'results, offline notice');
   });
 });
 
-/** The accessible name (aria-label or text) of the element that has the keyboard focus. */
-function focusedName(page: Page) {
-  return page.evaluate(() => {
-    const el = document.activeElement;
-    return el?.getAttribute('aria-label') ?? el?.textContent ?? null;
-  });
-}
-
-function focusIsInDialog(page: Page) {
-  return page.evaluate(() => !!document.activeElement?.closest('[role="dialog"]'));
-}
-
 test.describe('the update prompt is modal for the keyboard', () => {
   test.beforeEach(async ({ page, request }) => {
     await setSwitches(request, { store: 'higher' });
-    // Hold the store page back, so that the prompt opens while a game button has the focus.
+    // Hold the store page back until a game button has the focus, so that the prompt opens then.
+    let asked!: () => void;
+    const storeAsked = new Promise<void>((done) => (asked = done));
+    let release!: () => void;
+    const focused = new Promise<void>((done) => (release = done));
     await page.route('**/store/apps/details*', async (route) => {
-      await new Promise((r) => setTimeout(r, 1500));
+      asked();
+      await focused;
       await route.continue();
     });
     await openHome(page);
     await gridButtons(page).first().focus();
     await page.keyboard.press('Tab');
     expect(await focusedName(page)).toBe('Sports Toto');
+    // The version check's request is the one held back.
+    await storeAsked;
+    release();
   });
 
   test('focus moves in and stays; Escape closes it and gives the focus back', async ({ page }) => {
@@ -108,20 +115,20 @@ test.describe('the update prompt is modal for the keyboard', () => {
     await expect(dialog).toHaveAccessibleDescription(
       'You can now update this app from 1.0.0 to 1.0.1',
     );
-    await expect.poll(() => focusIsInDialog(page)).toBe(true);
-    await page.screenshot({ path: 'test-results/focus-dialog-opened.png' });
+    await expect.poll(() => focusInDialog(page)).toBe(true);
+    await shot(page, 'focus-dialog-opened');
 
     // Tab and Shift+Tab go round the dialog's two buttons and never leave it.
     const seen: (string | null)[] = [];
     for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
       await page.keyboard.press(key);
-      expect(await focusIsInDialog(page)).toBe(true);
+      expect(await focusInDialog(page)).toBe(true);
       seen.push(await focusedName(page));
     }
     expect(seen).toContain('Update');
     expect(seen).toContain('Maybe Later');
     await page.getByRole('button', { name: 'Maybe Later' }).focus();
-    await page.screenshot({ path: 'test-results/focus-dialog-button.png' });
+    await shot(page, 'focus-dialog-button');
 
     await page.keyboard.press('Escape');
     await expect(dialog).toHaveCount(0);
@@ -129,7 +136,7 @@ test.describe('the update prompt is modal for the keyboard', () => {
   });
 
   test('a button closes it and the focus goes back too', async ({ page }) => {
-    await expect.poll(() => focusIsInDialog(page)).toBe(true);
+    await expect.poll(() => focusInDialog(page)).toBe(true);
     await page.getByRole('button', { name: 'Maybe Later' }).focus();
     await page.keyboard.press('Enter');
     await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -137,17 +144,8 @@ test.describe('the update prompt is modal for the keyboard', () => {
   });
 });
 
-/** Presses Tab (or Shift+Tab) until the control named `name` has the focus. */
-async function tabTo(page: Page, name: string, { back = false, max = 60 } = {}) {
-  for (let i = 0; i < max; i += 1) {
-    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
-    if ((await focusedName(page)) === name) return;
-  }
-  throw new Error(`${name} never took the focus`);
-}
-
 /** A close-up of the control that has the focus, with its surroundings, for looking at its ring. */
-async function shootFocus(page: Page, path: string) {
+async function shootFocus(page: Page, name: string) {
   const box = await page.evaluate(() => {
     const r = document.activeElement!.getBoundingClientRect();
     return { x: r.x, y: r.y, width: r.width, height: r.height };
@@ -155,10 +153,7 @@ async function shootFocus(page: Page, path: string) {
   const pad = 24;
   const x = Math.max(0, box.x - pad);
   const y = Math.max(0, box.y - pad);
-  await page.screenshot({
-    path,
-    clip: { x, y, width: box.width + 2 * pad, height: box.height + 2 * pad },
-  });
+  await shot(page, name, { x, y, width: box.width + 2 * pad, height: box.height + 2 * pad });
 }
 
 test.describe('by keyboard alone', () => {
@@ -167,7 +162,7 @@ test.describe('by keyboard alone', () => {
   test('open a game, switch game on the strip, go back', async ({ page }) => {
     await openHome(page);
     await tabTo(page, 'Magnum');
-    await shootFocus(page, 'test-results/focus-grid.png');
+    await shootFocus(page, 'focus-grid');
     await page.keyboard.press('Enter');
     await expect(page.getByRole('heading', { name: 'Magnum', exact: true })).toBeVisible();
     await expect(page.getByTestId('feed-strip').getByRole('button')).toHaveCount(20);
@@ -181,7 +176,7 @@ test.describe('by keyboard alone', () => {
     await expect(strip.locator('[aria-current]')).toHaveCount(1);
 
     await tabTo(page, 'Sports Toto');
-    await shootFocus(page, 'test-results/focus-strip.png');
+    await shootFocus(page, 'focus-strip');
     await page.keyboard.press('Enter');
     await expect(page.getByRole('heading', { name: 'Sports Toto', exact: true })).toBeVisible();
     await expect(
@@ -193,6 +188,6 @@ test.describe('by keyboard alone', () => {
     await expect(page.getByRole('heading', { name: 'Drawtally' })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Sports Toto', exact: true })).toHaveCount(0);
     await tabTo(page, 'Refresh');
-    await shootFocus(page, 'test-results/focus-top-bar.png');
+    await shootFocus(page, 'focus-top-bar');
   });
 });

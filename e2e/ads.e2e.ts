@@ -1,7 +1,19 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { openFromGrid, openHome, requestLog, resetServer, setSwitches } from './support';
+import {
+  goOffline,
+  nextFrames,
+  openFromGrid,
+  openHome,
+  openMenu,
+  openPage,
+  requestCount,
+  requestsFor,
+  resetServer,
+  setSwitches,
+  shot,
+} from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -9,10 +21,29 @@ test.beforeEach(async ({ request }) => {
 
 const VIEWPORT_HEIGHT = 800;
 
+/** Whether `url` addresses the content server's test ad of `kind`. */
+const isAd = (kind: 'banner' | 'interstitial', url: string) =>
+  new URL(url).pathname === `/__ads/${kind}`;
+
 async function box(page: Page, testId: string) {
   const b = await page.getByTestId(testId).boundingBox();
   if (!b) throw new Error(`${testId} is not laid out`);
   return b;
+}
+
+/**
+ * The test banner of a screen that shows a web view (`area`: "results" or "page") is drawn under
+ * the page, at the bottom of the screen, and the screen passes axe.
+ */
+async function expectBannerUnderPage(page: Page, area: 'results' | 'page', state: string) {
+  const banner = page.getByTestId(`${area}-banner`);
+  await expect(banner.getByRole('img', { name: 'Advertisement' })).toBeVisible();
+  const web = await box(page, `${area}-web-view`);
+  const row = await box(page, `${area}-banner`);
+  expect(row.y).toBeGreaterThanOrEqual(web.y + web.height - 0.5);
+  expect(row.y + row.height).toBeCloseTo(VIEWPORT_HEIGHT, 0);
+  await expectAccessible(page, state);
+  return banner;
 }
 
 test('the test banner shows under the grid, 50 high, across the screen', async ({ page }) => {
@@ -26,7 +57,7 @@ test('the test banner shows under the grid, 50 high, across the screen', async (
   expect(row.y + row.height).toBeCloseTo(VIEWPORT_HEIGHT, 0);
   expect(grid.y + grid.height).toBeLessThanOrEqual(row.y + 0.5);
   await expectAccessible(page, 'home with the test banner');
-  await page.screenshot({ path: 'test-results/ads-home-banner.png' });
+  await shot(page, 'ads-home-banner');
 });
 
 test('ads=fail: no banner row, the grid reaches the bottom, and no banner is asked again', async ({
@@ -34,15 +65,25 @@ test('ads=fail: no banner row, the grid reaches the bottom, and no banner is ask
   request,
 }) => {
   await setSwitches(request, { ads: 'fail' });
+  // The page's clock is the test's, so that "never again" can cover a long time.
+  await page.clock.install();
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (isAd('banner', r.url())) asked.push(r.url());
+  });
+  const failed = page.waitForResponse((r) => isAd('banner', r.url()));
   await openHome(page);
-  await expect
-    .poll(async () => (await requestLog(request)).filter((e) => e.path === '/__ads/banner').length)
-    .toBe(1);
-  await page.waitForTimeout(300);
+  await expect.poll(() => requestCount(request, '/__ads/banner')).toBe(1);
+  // The app has the failed answer. A request made after it would go out when the page is next
+  // idle (a second at the latest): a minute of the page's time passes, and what the app drew since.
+  expect((await failed).status()).toBe(503);
+  await page.clock.runFor(60_000);
+  await nextFrames(page);
   await expect(page.getByTestId('home-banner')).toHaveCount(0);
   const grid = await box(page, 'game-grid');
   expect(grid.y + grid.height).toBeCloseTo(VIEWPORT_HEIGHT, 0);
-  expect((await requestLog(request)).filter((e) => e.path === '/__ads/banner')).toHaveLength(1);
+  expect(asked).toHaveLength(1);
+  expect(await requestCount(request, '/__ads/banner')).toBe(1);
 });
 
 test('a results page has its banner under the page, but not while a notice fills the page area', async ({
@@ -51,20 +92,13 @@ test('a results page has its banner under the page, but not while a notice fills
 }) => {
   await openHome(page);
   await openFromGrid(page, 'Magnum');
-  const banner = page.getByTestId('results-banner');
-  await expect(banner.getByRole('img', { name: 'Advertisement' })).toBeVisible();
-  const web = await box(page, 'results-web-view');
-  const row = await box(page, 'results-banner');
-  expect(row.y).toBeGreaterThanOrEqual(web.y + web.height - 0.5);
-  expect(row.y + row.height).toBeCloseTo(VIEWPORT_HEIGHT, 0);
-  await expectAccessible(page, 'results with the test banner');
-  await page.screenshot({ path: 'test-results/ads-results-banner.png' });
+  const banner = await expectBannerUnderPage(page, 'results', 'results with the test banner');
+  await shot(page, 'ads-results-banner');
 
-  await context.setOffline(true);
-  await expect(page.getByText('No Internet Connection', { exact: true })).toBeVisible();
+  await goOffline(page);
   await expect(banner).toHaveCount(0);
   await expect(page.getByRole('img', { name: 'Advertisement' })).toHaveCount(0);
-  await page.screenshot({ path: 'test-results/ads-results-offline.png' });
+  await shot(page, 'ads-results-offline');
 
   await context.setOffline(false);
   await expect(page.getByTestId('results-web-view')).toBeVisible();
@@ -76,23 +110,12 @@ test('an information page has its banner under the page, but not under the offli
   context,
 }) => {
   await openHome(page);
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await page
-    .getByTestId('side-menu')
-    .getByRole('button', { name: 'Special Draw Date', exact: true })
-    .click();
-  await expect(page.getByRole('heading', { name: 'Special Draw Date', exact: true })).toBeVisible();
-  const banner = page.getByTestId('page-banner');
-  await expect(banner.getByRole('img', { name: 'Advertisement' })).toBeVisible();
-  const web = await box(page, 'page-web-view');
-  const row = await box(page, 'page-banner');
-  expect(row.y).toBeGreaterThanOrEqual(web.y + web.height - 0.5);
-  expect(row.y + row.height).toBeCloseTo(VIEWPORT_HEIGHT, 0);
-  await expectAccessible(page, 'information page with the test banner');
-  await page.screenshot({ path: 'test-results/ads-page-banner.png' });
+  await openMenu(page);
+  await openPage(page, 'Special Draw Date');
+  const banner = await expectBannerUnderPage(page, 'page', 'information page with the test banner');
+  await shot(page, 'ads-page-banner');
 
-  await context.setOffline(true);
-  await expect(page.getByText('No Internet Connection', { exact: true })).toBeVisible();
+  await goOffline(page);
   await expect(banner).toHaveCount(0);
   await context.setOffline(false);
   await expect(banner.getByRole('img', { name: 'Advertisement' })).toBeVisible();
@@ -118,7 +141,7 @@ test.describe('the interstitial', () => {
     await expect(page.getByRole('heading', { name: 'Magnum', exact: true })).toBeAttached();
     await expect(page.getByRole('button', { name: 'Close' })).toBeFocused();
     await expectAccessible(page, 'test interstitial');
-    await page.screenshot({ path: 'test-results/ads-interstitial.png' });
+    await shot(page, 'ads-interstitial');
 
     await page.getByRole('button', { name: 'Close' }).click();
     await expect(ad).toHaveCount(0);
@@ -126,12 +149,7 @@ test.describe('the interstitial', () => {
     await expect(page.getByTestId('results-web-view')).toBeVisible();
 
     // The grid's first and, after the close, its second request; the results screen's own.
-    await expect
-      .poll(
-        async () =>
-          (await requestLog(request)).filter((e) => e.path === '/__ads/interstitial').length,
-      )
-      .toBe(3);
+    await expect.poll(() => requestCount(request, '/__ads/interstitial')).toBe(3);
   });
 
   test('a tap while the ad is still loading opens the game without an ad', async ({
@@ -139,9 +157,20 @@ test.describe('the interstitial', () => {
     request,
   }) => {
     await setSwitches(request, { interstitial: 'ok', adDelayMs: 4000 });
+    // The page's clock is the test's, so that the time an ad takes to come up can be run out.
+    await page.clock.install();
+    let answered = false;
+    page.on('response', (r) => {
+      if (isAd('interstitial', r.url())) answered = true;
+    });
     await openHome(page);
+    // The grid has asked for its ad, and the server holds the answer back for 4 s.
+    await requestsFor(request, '/__ads/interstitial');
+    expect(answered, 'the ad is still loading at the tap').toBe(false);
     await openFromGrid(page, 'Da Ma Cai');
-    await page.waitForTimeout(300);
+    // A shown ad comes up when the page is next idle, 300 ms at the latest: that time passes.
+    await page.clock.runFor(1000);
+    await nextFrames(page);
     await expect(page.getByRole('dialog', { name: 'Advertisement' })).toHaveCount(0);
   });
 
