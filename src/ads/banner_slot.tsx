@@ -1,7 +1,7 @@
 import { useReducer, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useLifetime } from '@/helper/screen_lifetime';
+import { useLifetime } from '@/lib/screen_lifetime';
 import { BANNER_SIZE, DEFAULT_AD_REQUEST } from '@/platform/adRequest';
 import type { Ads, BannerAd } from '@/platform/ads';
 import { useServices } from '@/platform/services';

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { useLifetime } from '@/helper/screen_lifetime';
+import { useLifetime } from '@/lib/screen_lifetime';
 
 import { DEFAULT_AD_REQUEST } from '@/platform/adRequest';
 import type { Ads, InterstitialAd } from '@/platform/ads';

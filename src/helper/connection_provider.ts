@@ -1,6 +1,6 @@
 import type { Connectivity, NetworkType } from '../platform/connectivity';
 import { ConnectivityPlatformError, SocketError } from '../platform/connectivity.errors';
-import { reportUncaught } from './report_error';
+import { reportUncaught } from '@/lib/report_error';
 
 export type ConnectivityListener = () => void;
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { reportUncaught } from '@/helper/report_error';
+import { reportUncaught } from '@/lib/report_error';
 import { IconButton } from '@/my_widgets/icon_button';
 import type { WebViewController } from '@/platform/webView';
 

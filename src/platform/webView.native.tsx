@@ -6,7 +6,7 @@ import type {
   WebViewNavigationEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { reportUncaught } from '@/helper/report_error';
+import { reportUncaught } from '@/lib/report_error';
 
 import { useServices } from './services';
 import type { PlatformWebViewProps, WebViewController } from './webView';

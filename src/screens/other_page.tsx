@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useBannerSlot } from '@/ads/banner_slot';
 import { useConnectivityProvider } from '@/helper/connectivity_holder';
 import type { RootStackParamList } from '@/helper/navigation_types';
-import { reportUncaught } from '@/helper/report_error';
+import { reportUncaught } from '@/lib/report_error';
 import { CreditFooter } from '@/my_widgets/credit_footer';
 import { IconButton } from '@/my_widgets/icon_button';
 import { TopBar } from '@/my_widgets/top_bar';

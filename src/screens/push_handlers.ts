@@ -1,7 +1,7 @@
-import { reportUncaught } from '@/helper/report_error';
-import { useLifetime } from '@/helper/screen_lifetime';
 import type { DialogSpec } from '@/helper/dialog_host';
 import { highImportanceChannel } from '@/helper/notification_channel';
+import { reportUncaught } from '@/lib/report_error';
+import { useLifetime } from '@/lib/screen_lifetime';
 import type { LocalNotification } from '@/platform/localNotifications';
 import type { PushMessage } from '@/platform/pushClient';
 import { useServices, type PlatformServices } from '@/platform/services';
