@@ -1,6 +1,6 @@
 import { act, cleanup, screen, userEvent, within } from '@testing-library/react-native';
 
-import { makeInfoPages } from '@/helper/info_pages';
+import { makeInfoPages } from '@/navigation/info_pages';
 import { createFakeServices } from '@/platform/fakeServices';
 import { fakeWebViews } from '@/platform/webView.fake';
 import { settings } from '@/settings';

@@ -1,6 +1,6 @@
 import { act, cleanup, screen, userEvent } from '@testing-library/react-native';
 
-import { infoPageOf } from '@/helper/info_pages';
+import { infoPageOf } from '@/navigation/info_pages';
 import { createFakeServices, type FakeServices } from '@/platform/fakeServices';
 import * as webView from '@/platform/webView';
 import { fakeWebViews } from '@/platform/webView.fake';

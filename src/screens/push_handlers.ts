@@ -1,4 +1,3 @@
-import type { DialogSpec } from '@/helper/dialog_host';
 import { highImportanceChannel } from '@/helper/notification_channel';
 import { reportUncaught } from '@/lib/report_error';
 import { useLifetime } from '@/lib/screen_lifetime';
@@ -6,6 +5,7 @@ import type { LocalNotification } from '@/platform/localNotifications';
 import type { PushMessage } from '@/platform/pushClient';
 import { useServices, type PlatformServices } from '@/platform/services';
 import { settings } from '@/settings';
+import type { DialogSpec } from '@/ui/dialog_host';
 
 /** Accent colour of the app's notifications: ARGB (255, 33, 150, 243). */
 export const NOTIFICATION_ACCENT = '#2196F3';

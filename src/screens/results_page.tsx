@@ -10,10 +10,8 @@ import type { GameEntry } from '@/catalogue/gameEntry';
 import { networkLogoUrl } from '@/catalogue/logos';
 import { resultsParamsOf } from '@/catalogue/openGame';
 import { useCatalogueReader } from '@/catalogue/useCatalogueReader';
-import { BAR_FONT_SCALE } from '@/helper/accessibility';
 import { useConnectivityProvider } from '@/helper/connectivity_holder';
 import { createControllerSlot, NavigationControls } from '@/helper/navigation_controller';
-import type { RootStackParamList } from '@/helper/navigation_types';
 import { useLaterValue } from '@/lib/later_value';
 import { reportUncaught } from '@/lib/report_error';
 import { useLifetime } from '@/lib/screen_lifetime';
@@ -21,12 +19,14 @@ import { AltTabsButton } from '@/my_widgets/alt_tabspage';
 import { CreditFooter } from '@/my_widgets/credit_footer';
 import { FadingLogo } from '@/my_widgets/game_logo';
 import { GameTabStrip, STRIP_BUTTON_SIZE } from '@/my_widgets/game_tab_strip';
-import { IconButton } from '@/my_widgets/icon_button';
 import { TopBar } from '@/my_widgets/top_bar';
 import { WebPageArea } from '@/my_widgets/web_page_area';
+import type { RootStackParamList } from '@/navigation/navigation_types';
 import { selectComposedWebView, type WebViewController } from '@/platform/webView';
 import { settings } from '@/settings';
 import { colors } from '@/settings/theme';
+import { BAR_FONT_SCALE } from '@/ui/accessibility';
+import { IconButton } from '@/ui/icon_button';
 
 export type StripBand = 'built-in' | 'loading' | 'feed';
 

@@ -2,7 +2,8 @@ import { Asset } from 'expo-asset';
 
 import { builtInLogos, placeholderLogo } from '@/catalogue/logos';
 import { whenIdle } from '@/lib/when_idle';
-import { noInternetPicture } from '@/my_widgets/no_internet';
+
+import { noInternetPicture } from './no_internet';
 
 /** The address of a bundled picture. */
 function uriOf(m: unknown): string | null {
