@@ -11,7 +11,7 @@ import { reportUncaught } from '@/lib/report_error';
 import { appLinking } from '@/navigation/linking';
 import type { RootStackParamList } from '@/navigation/navigation_types';
 import { PlatformOverlays } from '@/platform/overlays';
-import type { PushMessage } from '@/platform/pushClient';
+import type { PushMessage } from '@/platform/push';
 import { ServicesProvider, type PlatformServices } from '@/platform/services';
 import { HomeScreen } from '@/screens/homescreen';
 import { OtherPages } from '@/screens/other_page';

@@ -1,4 +1,4 @@
-import { FakeHttp } from '@/platform/http.fake';
+import { FakeHttp } from '@/platform/http/http.fake';
 
 import { CatalogueError, fetchCatalogue, sameBytes } from './feedReader';
 

@@ -1,9 +1,4 @@
-import { FakeAds } from './ads.fake';
-import { FakeConnectivity } from './connectivity.fake';
-import { FakeHttp } from './http.fake';
-import { FakeLinks } from './links.fake';
-import type { PlatformServices } from './services';
-import { FakeShareSheet } from './share.fake';
+import { FakeAds } from './ads/ads.fake';
 import {
   CallLog,
   FakeAppVersion,
@@ -11,7 +6,12 @@ import {
   FakeLocalNotifications,
   FakeOrientation,
   FakePushClient,
-} from './startup.fake';
+} from './callLog.fake';
+import { FakeConnectivity } from './connectivity/connectivity.fake';
+import { FakeHttp } from './http/http.fake';
+import { FakeLinks } from './links/links.fake';
+import type { PlatformServices } from './services';
+import { FakeShareSheet } from './share/share.fake';
 
 /** A full set of controllable fakes, for tests. */
 export function createFakeServices() {

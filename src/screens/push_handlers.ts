@@ -1,8 +1,8 @@
 import { highImportanceChannel } from '@/helper/notification_channel';
 import { reportUncaught } from '@/lib/report_error';
 import { useLifetime } from '@/lib/screen_lifetime';
-import type { LocalNotification } from '@/platform/localNotifications';
-import type { PushMessage } from '@/platform/pushClient';
+import type { LocalNotification } from '@/platform/notifications';
+import type { PushMessage } from '@/platform/push';
 import { useServices, type PlatformServices } from '@/platform/services';
 import { settings } from '@/settings';
 import type { DialogSpec } from '@/ui/dialog_host';

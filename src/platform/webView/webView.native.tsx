@@ -7,8 +7,8 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { reportUncaught } from '@/lib/report_error';
+import { useServices } from '../services';
 
-import { useServices } from './services';
 import type { PlatformWebViewProps, WebViewController } from './webView';
 import { useWebViewHandlers } from './webViewHandlers';
 import { linkRoute } from './webViewLinks';

@@ -5,14 +5,9 @@ import type {
   LocalNotification,
   LocalNotifications,
   NotificationChannel,
-} from './localNotifications';
+} from './notifications';
 import type { Orientation } from './orientation';
-import type {
-  BackgroundMessageHandler,
-  MessageHandler,
-  PushClient,
-  PushMessage,
-} from './pushClient';
+import type { BackgroundMessageHandler, MessageHandler, PushClient, PushMessage } from './push';
 
 /**
  * Fakes of the start-up services. Every call is written to one shared log, so a test can read the
