@@ -1,4 +1,4 @@
-import { FakeAppVersion } from '@/platform/callLog.fake';
+import { FakeAppVersion } from '@/platform/appVersion/appVersion.fake';
 import { FakeHttp } from '@/platform/http/http.fake';
 
 import { createStoreVersionChecker, isUpdateAvailable, readStoreVersion } from './store_version';
