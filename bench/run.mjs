@@ -288,9 +288,14 @@ async function openGameRun(browser) {
   }
 }
 
-/** The app's feed reader, made loadable in a page (its imports are types only). */
+/**
+ * The app's decoding of a body, made loadable in a page: src/lib/text_decoding.ts, which imports
+ * nothing (an earlier checkout has it in the feed reader, whose imports are types only).
+ */
 function feedReaderScript() {
-  const source = readFileSync(path.join(APP_ROOT, 'src/catalogue/feedReader.ts'), 'utf8');
+  const decoding = path.join(APP_ROOT, 'src/lib/text_decoding.ts');
+  const file = existsSync(decoding) ? decoding : path.join(APP_ROOT, 'src/catalogue/feedReader.ts');
+  const source = readFileSync(file, 'utf8');
   const { outputText } = ts.transpileModule(source, {
     compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
   });

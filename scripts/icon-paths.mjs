@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 /**
- * Writes src/my_widgets/app_icon_paths.ts: the SVG paths, from @mdi/js, of the few Material Design
+ * Writes src/ui/app_icon_paths.ts: the SVG paths, from @mdi/js, of the few Material Design
  * community icons the app shows. The browser build draws these paths; Android draws the same icons
  * from the MaterialCommunityIcons font. To add an icon, add its name here and run
  *   node scripts/icon-paths.mjs
@@ -46,7 +46,7 @@ ${lines.join('\n')}
 
 export type AppIconName = keyof typeof ICON_PATHS;
 `;
-const file = path.join(root, 'src/my_widgets/app_icon_paths.ts');
+const file = path.join(root, 'src/ui/app_icon_paths.ts');
 const options = (await prettier.resolveConfig(file)) ?? {};
 writeFileSync(file, await prettier.format(text, { ...options, filepath: file }));
 console.log(`wrote ${ICON_NAMES.length} icons`);

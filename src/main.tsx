@@ -5,23 +5,23 @@ import { startTransition, useEffect, useState, useSyncExternalStore } from 'reac
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { preloadAppPictures } from '@/helper/app_pictures';
 import { ConnectivityHolderProvider } from '@/helper/connectivity_holder';
-import { DialogHost } from '@/helper/dialog_host';
-import { GestureRoot } from '@/helper/gesture_root';
-import { initialSafeAreaMetrics } from '@/helper/initial_metrics';
 import { highImportanceChannel } from '@/helper/notification_channel';
-import { appLinking } from '@/helper/linking';
-import type { RootStackParamList } from '@/helper/navigation_types';
-import { reportUncaught } from '@/helper/report_error';
-import type { PushMessage } from '@/platform/pushClient';
+import { reportUncaught } from '@/lib/report_error';
+import { appLinking } from '@/navigation/linking';
+import type { RootStackParamList } from '@/navigation/navigation_types';
 import { PlatformOverlays } from '@/platform/overlays';
+import type { PushMessage } from '@/platform/push';
 import { ServicesProvider, type PlatformServices } from '@/platform/services';
 import { HomeScreen } from '@/screens/homescreen';
 import { OtherPages } from '@/screens/other_page';
 import { ResultsHomeScreen } from '@/screens/results_page';
 import { settings, theme } from '@/settings';
 import { colors } from '@/settings/theme';
+import { preloadAppPictures } from '@/ui/app_pictures';
+import { DialogHost } from '@/ui/dialog_host';
+import { GestureRoot } from '@/ui/gesture_root';
+import { initialSafeAreaMetrics } from '@/ui/initial_metrics';
 
 export { highImportanceChannel };
 

@@ -1,7 +1,7 @@
 // Shared set-up for unit and component tests.
 import 'react-native-gesture-handler/jestSetup';
 
-import { fakeWebViews } from '@/platform/webView.fake';
+import { fakeWebViews } from '@/platform/webView/webView.fake';
 
 // Worklets' own stand-in: its browser build, which the resolver would pick, has no UI runtime for
 // gesture-handler to bind to.
@@ -13,7 +13,7 @@ jest.mock(
 );
 
 // Screens get the test double of the web view; a test drives it through fakeWebViews.
-jest.mock('@/platform/webView', () => require('@/platform/webView.fake'));
+jest.mock('@/platform/webView', () => require('@/platform/webView/webView.fake'));
 
 // react-native-drawer-layout still reaches for InteractionManager when it is imported.
 const warn = console.warn;

@@ -1,6 +1,6 @@
-import { BANNER_SIZE, DEFAULT_AD_REQUEST } from '@/platform/adRequest';
-import { FakeAds } from '@/platform/ads.fake';
-import { CallLog } from '@/platform/startup.fake';
+import { BANNER_SIZE, DEFAULT_AD_REQUEST } from '@/platform/ads/adRequest';
+import { FakeAds } from '@/platform/ads/ads.fake';
+import { CallLog } from '@/platform/callLog.fake';
 
 import { BannerSlot } from './banner_slot';
 

@@ -1,9 +1,9 @@
 import { useReducer, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useLifetime } from '@/helper/screen_lifetime';
-import { BANNER_SIZE, DEFAULT_AD_REQUEST } from '@/platform/adRequest';
+import { useLifetime } from '@/lib/screen_lifetime';
 import type { Ads, BannerAd } from '@/platform/ads';
+import { BANNER_SIZE, DEFAULT_AD_REQUEST } from '@/platform/ads/adRequest';
 import { useServices } from '@/platform/services';
 import { settings } from '@/settings';
 

@@ -1,9 +1,9 @@
 import { useCallback, useState } from 'react';
 
-import { useLifetime } from '@/helper/screen_lifetime';
+import { useLifetime } from '@/lib/screen_lifetime';
 
-import { DEFAULT_AD_REQUEST } from '@/platform/adRequest';
 import type { Ads, InterstitialAd } from '@/platform/ads';
+import { DEFAULT_AD_REQUEST } from '@/platform/ads/adRequest';
 import { useServices } from '@/platform/services';
 import { settings } from '@/settings';
 

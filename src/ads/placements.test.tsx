@@ -2,7 +2,7 @@ import { act, screen, userEvent, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { createFakeServices, type FakeServices } from '@/platform/fakeServices';
-import { fakeWebViews } from '@/platform/webView.fake';
+import { fakeWebViews } from '@/platform/webView/webView.fake';
 import { settings } from '@/settings';
 import { feedGames, layOutGrid, renderApp } from '../../test/render';
 

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { Platform, Text } from 'react-native';
 
-import { reportUncaught } from '@/helper/report_error';
+import { reportUncaught } from '@/lib/report_error';
 import { createFakeServices, type FakeServices } from '@/platform/fakeServices';
 import { ServicesProvider } from '@/platform/services';
 import { settings } from '@/settings';
@@ -10,7 +10,7 @@ import { settings } from '@/settings';
 import { startEarlyCatalogue, takeEarlyCatalogue } from './earlyCatalogue';
 import { useCatalogueReader } from './useCatalogueReader';
 
-jest.mock('@/helper/report_error', () => ({ reportUncaught: jest.fn() }));
+jest.mock('@/lib/report_error', () => ({ reportUncaught: jest.fn() }));
 
 const feed = settings.feedUrl;
 

@@ -1,6 +1,7 @@
-import type { NetworkType } from '../platform/connectivity';
-import { SocketError } from '../platform/connectivity.errors';
-import { FakeConnectivity } from '../platform/connectivity.fake';
+import type { NetworkType } from '@/platform/connectivity';
+import { SocketError } from '@/platform/connectivity/connectivity.errors';
+import { FakeConnectivity } from '@/platform/connectivity/connectivity.fake';
+
 import { ConnectivityProvider } from './connection_provider';
 
 const PROBE = 'probe.example';

@@ -1,6 +1,9 @@
-import type { Connectivity, NetworkType } from '../platform/connectivity';
-import { ConnectivityPlatformError, SocketError } from '../platform/connectivity.errors';
-import { reportUncaught } from './report_error';
+import { reportUncaught } from '@/lib/report_error';
+import type { Connectivity, NetworkType } from '@/platform/connectivity';
+import {
+  ConnectivityPlatformError,
+  SocketError,
+} from '@/platform/connectivity/connectivity.errors';
 
 export type ConnectivityListener = () => void;
 

@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { FakeConnectivity } from '../platform/connectivity.fake';
+import { FakeConnectivity } from '@/platform/connectivity/connectivity.fake';
+
 import type { ConnectivityProvider } from './connection_provider';
 import {
   ConnectivityHolderProvider,

@@ -7,7 +7,8 @@ import {
   type ReactNode,
 } from 'react';
 
-import type { Connectivity } from '../platform/connectivity';
+import type { Connectivity } from '@/platform/connectivity';
+
 import { ConnectivityProvider } from './connection_provider';
 
 interface ProviderCell {

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { reportUncaught } from '@/helper/report_error';
-import { IconButton } from '@/my_widgets/icon_button';
+import { reportUncaught } from '@/lib/report_error';
 import type { WebViewController } from '@/platform/webView';
+import { IconButton } from '@/ui/icon_button';
 
 /**
  * The results screen's web view controls: one reload button, disabled until the screen's web view

@@ -1,4 +1,4 @@
-import type { NotificationChannel } from '@/platform/localNotifications';
+import type { NotificationChannel } from '@/platform/notifications';
 
 /** The channel that push messages shown in the foreground are posted to. */
 export const highImportanceChannel: NotificationChannel = {

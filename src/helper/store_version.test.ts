@@ -1,5 +1,5 @@
-import { FakeAppVersion } from '@/platform/startup.fake';
-import { FakeHttp } from '@/platform/http.fake';
+import { FakeAppVersion } from '@/platform/appVersion/appVersion.fake';
+import { FakeHttp } from '@/platform/http/http.fake';
 
 import { createStoreVersionChecker, isUpdateAvailable, readStoreVersion } from './store_version';
 

@@ -1,7 +1,6 @@
+import { decodeBody } from '@/lib/text_decoding';
 import type { AppVersion } from '@/platform/appVersion';
 import type { Http } from '@/platform/http';
-
-import { decodeBody } from '@/catalogue/feedReader';
 
 /** Splits a version name at "." into whole numbers; null when a field is not a whole number. */
 export function versionFields(version: string): number[] | null {

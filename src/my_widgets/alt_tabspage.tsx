@@ -4,8 +4,8 @@ import { useState } from 'react';
 import { makeBuiltInGames } from '@/catalogue/builtInGames';
 import type { GameEntry } from '@/catalogue/gameEntry';
 import { localLogo } from '@/catalogue/logos';
-import { decorativePicture } from '@/helper/accessibility';
 import { settings } from '@/settings';
+import { decorativePicture } from '@/ui/accessibility';
 
 import { GameTabStrip, STRIP_BUTTON_SIZE } from './game_tab_strip';
 

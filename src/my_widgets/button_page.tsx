@@ -15,7 +15,7 @@ import type { GameEntry } from '@/catalogue/gameEntry';
 import { networkLogoUrl } from '@/catalogue/logos';
 import { resultsParamsOf } from '@/catalogue/openGame';
 import { useCatalogueReader, type CatalogueReaderState } from '@/catalogue/useCatalogueReader';
-import type { RootStackParamList } from '@/helper/navigation_types';
+import type { RootStackParamList } from '@/navigation/navigation_types';
 import { settings } from '@/settings';
 import { colors } from '@/settings/theme';
 

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { selectedState } from '@/helper/accessibility';
+import { selectedState } from '@/ui/accessibility';
 
 import { usePressFace } from './press_face';
 

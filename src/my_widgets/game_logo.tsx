@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { Platform, StyleSheet } from 'react-native';
 
 import { placeholderLogo } from '@/catalogue/logos';
-import { decorativePicture } from '@/helper/accessibility';
+import { decorativePicture } from '@/ui/accessibility';
 
 // In a browser, a logo of the first screenful is fetched at once and ahead of other pictures
 // (pictures further down the list wait until they come near the screen).

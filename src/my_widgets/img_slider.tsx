@@ -14,8 +14,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { selectedState } from '@/helper/accessibility';
 import { settings } from '@/settings';
+import { selectedState } from '@/ui/accessibility';
 
 export const localSlidePicture = require('../../images/other/Veltrano.png');
 

@@ -1,8 +1,8 @@
 import { act, cleanup, screen, userEvent, within } from '@testing-library/react-native';
 
-import { makeInfoPages } from '@/helper/info_pages';
+import { makeInfoPages } from '@/navigation/info_pages';
 import { createFakeServices } from '@/platform/fakeServices';
-import { fakeWebViews } from '@/platform/webView.fake';
+import { fakeWebViews } from '@/platform/webView/webView.fake';
 import { settings } from '@/settings';
 import { shippedProfile } from '@/settings/profiles';
 import { makeSettings } from '@/settings/settings';

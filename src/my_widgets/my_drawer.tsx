@@ -4,13 +4,12 @@ import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { infoPageOf, type InfoPageKey } from '@/helper/info_pages';
-import type { RootStackParamList } from '@/helper/navigation_types';
+import { infoPageOf, type InfoPageKey } from '@/navigation/info_pages';
+import type { RootStackParamList } from '@/navigation/navigation_types';
 import { useServices } from '@/platform/services';
 import { settings } from '@/settings';
 import { colors } from '@/settings/theme';
-
-import { AppIcon, type AppIconName } from './app_icon';
+import { AppIcon, type AppIconName } from '@/ui/app_icon';
 
 const logo = require('../../images/other/logo.png');
 

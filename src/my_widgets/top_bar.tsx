@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BAR_FONT_SCALE } from '@/helper/accessibility';
 import { colors } from '@/settings/theme';
+import { BAR_FONT_SCALE } from '@/ui/accessibility';
 
 /** A screen's top bar: a control at its start, a centred bold title, actions at its end. */
 export function TopBar({

@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { BannerSlotView, type BannerSlot } from '@/ads/banner_slot';
 import { useIsOnline } from '@/helper/connectivity_holder';
-import { NoInternet, offlineNotice, poorConnectionNotice } from '@/my_widgets/no_internet';
 import { PlatformWebView, type WebViewController } from '@/platform/webView';
+import { NoInternet, offlineNotice, poorConnectionNotice } from '@/ui/no_internet';
 
 export type PageArea = 'poor-connection' | 'offline' | 'web';
 

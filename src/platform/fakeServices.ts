@@ -1,17 +1,15 @@
-import { FakeAds } from './ads.fake';
-import { FakeConnectivity } from './connectivity.fake';
-import { FakeHttp } from './http.fake';
-import { FakeLinks } from './links.fake';
+import { FakeAds } from './ads/ads.fake';
+import { FakeAppVersion } from './appVersion/appVersion.fake';
+import { CallLog } from './callLog.fake';
+import { FakeConnectivity } from './connectivity/connectivity.fake';
+import { FakeFirebase } from './firebase/firebase.fake';
+import { FakeHttp } from './http/http.fake';
+import { FakeLinks } from './links/links.fake';
+import { FakeLocalNotifications } from './notifications/localNotifications.fake';
+import { FakeOrientation } from './orientation/orientation.fake';
+import { FakePushClient } from './push/pushClient.fake';
 import type { PlatformServices } from './services';
-import { FakeShareSheet } from './share.fake';
-import {
-  CallLog,
-  FakeAppVersion,
-  FakeFirebase,
-  FakeLocalNotifications,
-  FakeOrientation,
-  FakePushClient,
-} from './startup.fake';
+import { FakeShareSheet } from './share/share.fake';
 
 /** A full set of controllable fakes, for tests. */
 export function createFakeServices() {

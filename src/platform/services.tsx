@@ -6,9 +6,9 @@ import type { Connectivity } from './connectivity';
 import type { Firebase } from './firebase';
 import type { Http } from './http';
 import type { Links } from './links';
-import type { LocalNotifications } from './localNotifications';
+import type { LocalNotifications } from './notifications';
 import type { Orientation } from './orientation';
-import type { PushClient } from './pushClient';
+import type { PushClient } from './push';
 import type { ShareSheet } from './share';
 
 /** Every platform service the app relies on, one seam each. */

@@ -6,19 +6,19 @@ import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BannerSlotView, useBannerSlot } from '@/ads/banner_slot';
-import { useDialog } from '@/helper/dialog_host';
-import type { RootStackParamList } from '@/helper/navigation_types';
-import { useLifetime } from '@/helper/screen_lifetime';
 import { createStoreVersionChecker, type StoreVersionChecker } from '@/helper/store_version';
+import { useLifetime } from '@/lib/screen_lifetime';
 import { ButtonPage } from '@/my_widgets/button_page';
-import { IconButton } from '@/my_widgets/icon_button';
 import { ImgBoard } from '@/my_widgets/img_slider';
 import { MyDrawer } from '@/my_widgets/my_drawer';
 import { TopBar } from '@/my_widgets/top_bar';
+import type { RootStackParamList } from '@/navigation/navigation_types';
 import { useServices } from '@/platform/services';
 import { useSideMenuKeys, type SideMenuKeysOptions } from '@/platform/sideMenuKeys';
 import { settings } from '@/settings';
 import { colors } from '@/settings/theme';
+import { useDialog } from '@/ui/dialog_host';
+import { IconButton } from '@/ui/icon_button';
 
 import { usePushHandlers } from './push_handlers';
 

@@ -1,9 +1,9 @@
 import { act, cleanup, screen, userEvent } from '@testing-library/react-native';
 
-import { infoPageOf } from '@/helper/info_pages';
+import { infoPageOf } from '@/navigation/info_pages';
 import { createFakeServices, type FakeServices } from '@/platform/fakeServices';
 import * as webView from '@/platform/webView';
-import { fakeWebViews } from '@/platform/webView.fake';
+import { fakeWebViews } from '@/platform/webView/webView.fake';
 import { pressAndroidBack, watchAppExit } from '../../test/android';
 import { renderApp } from '../../test/render';
 

@@ -6,15 +6,15 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBannerSlot } from '@/ads/banner_slot';
 import { useConnectivityProvider } from '@/helper/connectivity_holder';
-import type { RootStackParamList } from '@/helper/navigation_types';
-import { reportUncaught } from '@/helper/report_error';
+import { reportUncaught } from '@/lib/report_error';
 import { CreditFooter } from '@/my_widgets/credit_footer';
-import { IconButton } from '@/my_widgets/icon_button';
 import { TopBar } from '@/my_widgets/top_bar';
 import { pageArea, WebPageArea, type PageArea } from '@/my_widgets/web_page_area';
+import type { RootStackParamList } from '@/navigation/navigation_types';
 import { historySettled } from '@/platform/browserHistory';
 import { selectComposedWebView, type WebViewController } from '@/platform/webView';
 import { colors } from '@/settings/theme';
+import { IconButton } from '@/ui/icon_button';
 
 /** What a request to go back does, once the address of the page shown now is known. */
 export type BackAnswer = 'leave' | 'step-back' | 'stay';

@@ -2,7 +2,7 @@ import { act, screen, userEvent, within } from '@testing-library/react-native';
 
 import { highImportanceChannel } from '@/helper/notification_channel';
 import { createFakeServices } from '@/platform/fakeServices';
-import type { PushMessage } from '@/platform/pushClient';
+import type { PushMessage } from '@/platform/push';
 import { settings } from '@/settings';
 import { feedGames, layOutGrid, renderApp } from '../../test/render';
 

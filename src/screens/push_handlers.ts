@@ -1,11 +1,11 @@
-import { reportUncaught } from '@/helper/report_error';
-import { useLifetime } from '@/helper/screen_lifetime';
-import type { DialogSpec } from '@/helper/dialog_host';
 import { highImportanceChannel } from '@/helper/notification_channel';
-import type { LocalNotification } from '@/platform/localNotifications';
-import type { PushMessage } from '@/platform/pushClient';
+import { reportUncaught } from '@/lib/report_error';
+import { useLifetime } from '@/lib/screen_lifetime';
+import type { LocalNotification } from '@/platform/notifications';
+import type { PushMessage } from '@/platform/push';
 import { useServices, type PlatformServices } from '@/platform/services';
 import { settings } from '@/settings';
+import type { DialogSpec } from '@/ui/dialog_host';
 
 /** Accent colour of the app's notifications: ARGB (255, 33, 150, 243). */
 export const NOTIFICATION_ACCENT = '#2196F3';

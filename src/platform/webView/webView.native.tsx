@@ -6,9 +6,9 @@ import type {
   WebViewNavigationEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { reportUncaught } from '@/helper/report_error';
+import { reportUncaught } from '@/lib/report_error';
+import { useServices } from '../services';
 
-import { useServices } from './services';
 import type { PlatformWebViewProps, WebViewController } from './webView';
 import { useWebViewHandlers } from './webViewHandlers';
 import { linkRoute } from './webViewLinks';

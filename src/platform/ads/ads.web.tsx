@@ -1,7 +1,7 @@
 import { type ComponentRef, useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { whenIdle } from '@/helper/when_idle';
+import { whenIdle } from '@/lib/when_idle';
 
 import type {
   Ads,

@@ -7,7 +7,7 @@ import type { PlatformWebViewProps, WebViewController } from './webView';
 /**
  * Test double of the web view, a drop-in for '@/platform/webView':
  *
- *   jest.mock('@/platform/webView', () => require('@/platform/webView.fake'));
+ *   jest.mock('@/platform/webView', () => require('@/platform/webView/webView.fake'));
  *
  * Like the real ones, each instance reports onCreated by itself right after it is mounted. A test
  * then drives it through `fakeWebViews`: `await fakeWebViews.latest().finish()` and so on. The

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { MIN_TOUCH } from '@/helper/accessibility';
 import { colors } from '@/settings/theme';
 
+import { MIN_TOUCH } from './accessibility';
 import { AppIcon, type AppIconName } from './app_icon';
 
 export function IconButton({

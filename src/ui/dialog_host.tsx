@@ -20,8 +20,9 @@ import {
   View,
 } from 'react-native';
 
-import { MIN_TOUCH } from '@/helper/accessibility';
 import { colors } from '@/settings/theme';
+
+import { MIN_TOUCH } from './accessibility';
 
 export interface DialogButton {
   label: string;

@@ -1,4 +1,4 @@
-import { whenIdle } from '@/helper/when_idle';
+import { whenIdle } from '@/lib/when_idle';
 
 import type { MessageHandler, PushClient, PushMessage } from './pushClient';
 

@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { PlatformWebView } from '@/platform/webView';
-import { fakeWebViews } from '@/platform/webView.fake';
+import { fakeWebViews } from '@/platform/webView/webView.fake';
 
-jest.mock('@/platform/webView', () => require('@/platform/webView.fake'));
+jest.mock('@/platform/webView', () => require('@/platform/webView/webView.fake'));
 
 const PAGE = 'http://localhost:8081/content/magnum.html';
 

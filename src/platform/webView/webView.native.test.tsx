@@ -1,7 +1,8 @@
 import { act, render } from '@testing-library/react-native';
 
-import { createFakeServices, type FakeServices } from './fakeServices';
-import { ServicesProvider } from './services';
+import { createFakeServices, type FakeServices } from '../fakeServices';
+import { ServicesProvider } from '../services';
+
 import type { PlatformWebViewProps, WebViewController } from './webView';
 import { PlatformWebView } from './webView.native';
 import { FINISH_SETTLE_MS } from './webViewReports';
@@ -13,7 +14,7 @@ const mockLibrary = {
   goBack: jest.fn(),
 };
 
-// The shared test set-up puts the fake in the adapter's place; this file tests the adapter itself.
+// The shared test set-up puts the fake in the seam's place; this file tests the adapter itself.
 jest.unmock('@/platform/webView');
 
 // The library's WebView, as far as the adapter sees it: props in, a ref with reload and goBack.

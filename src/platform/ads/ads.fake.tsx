@@ -1,5 +1,7 @@
 import { Text, View } from 'react-native';
 
+import type { CallLog } from '../callLog.fake';
+
 import type {
   AdRequest,
   Ads,
@@ -9,7 +11,6 @@ import type {
   InterstitialAd,
   InterstitialLoadCallbacks,
 } from './ads';
-import type { CallLog } from './startup.fake';
 
 /** A banner that a test loads or fails. */
 export class FakeBanner implements BannerAd {

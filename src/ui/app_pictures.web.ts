@@ -1,9 +1,9 @@
 import { Asset } from 'expo-asset';
 
 import { builtInLogos, placeholderLogo } from '@/catalogue/logos';
-import { noInternetPicture } from '@/my_widgets/no_internet';
+import { whenIdle } from '@/lib/when_idle';
 
-import { whenIdle } from './when_idle';
+import { noInternetPicture } from './no_internet';
 
 /** The address of a bundled picture. */
 function uriOf(m: unknown): string | null {

@@ -1,9 +1,9 @@
 import { NativeModules, Platform } from 'react-native';
 
 import { highImportanceChannel } from '@/helper/notification_channel';
+import { localNotifications } from '@/platform/notifications/localNotifications.native';
 import { notificationFor } from '@/screens/push_handlers';
 
-import { localNotifications } from './localNotifications.native';
 import { pushClient } from './pushClient.native';
 
 /**

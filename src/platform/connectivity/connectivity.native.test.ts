@@ -3,7 +3,7 @@ import type { NetInfoState } from '@react-native-community/netinfo';
 import type { Connectivity, NetworkType } from './connectivity';
 
 const mockLookup = jest.fn();
-jest.mock('../../modules/host-lookup/src', () => ({
+jest.mock('../../../modules/host-lookup/src', () => ({
   __esModule: true,
   default: { lookup: mockLookup },
 }));
@@ -190,7 +190,7 @@ describe('native connectivity: a build without the lookup module', () => {
   function loadWithout() {
     jest.resetModules();
     jest.doMock('expo', () => ({ requireOptionalNativeModule: () => null }));
-    jest.dontMock('../../modules/host-lookup/src');
+    jest.dontMock('../../../modules/host-lookup/src');
     try {
       return load();
     } finally {

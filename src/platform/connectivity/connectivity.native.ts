@@ -1,6 +1,6 @@
 import NetInfo, { NetInfoStateType, type NetInfoState } from '@react-native-community/netinfo';
 
-import HostLookup from '../../modules/host-lookup/src';
+import HostLookup from '../../../modules/host-lookup/src';
 
 import type { Connectivity, HostAddress, NetworkType } from './connectivity';
 import { ConnectivityPlatformError, SocketError } from './connectivity.errors';
