@@ -5,7 +5,7 @@ import type { LocalNotification } from '@/platform/notifications';
 import type { PushMessage } from '@/platform/push';
 import { useServices, type PlatformServices } from '@/platform/services';
 import { settings } from '@/settings';
-import type { DialogSpec } from '@/ui/dialog_host';
+import type { DialogContent } from '@/ui/dialog_host';
 
 /** Accent colour of the app's notifications: ARGB (255, 33, 150, 243). */
 export const NOTIFICATION_ACCENT = '#2196F3';
@@ -64,7 +64,7 @@ export function notificationFor(
  * The dialog for a tapped notification, or null for a message the app ignores. A missing title
  * shows the app's title; a missing body shows nothing.
  */
-export function openedMessageDialog(message: PushMessage): DialogSpec | null {
+export function openedMessageDialog(message: PushMessage): DialogContent | null {
   const part = shownPart(message);
   if (!part) return null;
   return {
@@ -89,7 +89,7 @@ export function showForegroundNotification(
  * The home screen's push handlers: subscribed when the screen is created, ended when it goes, so
  * only the home screen in place acts on a message.
  */
-export function usePushHandlers(showDialog: (dialog: DialogSpec) => void): void {
+export function usePushHandlers(showDialog: (dialog: DialogContent) => void): void {
   const { pushClient, localNotifications } = useServices();
   const life = useLifetime(() => {
     const endForeground = pushClient.onMessage((message) => {

@@ -2,22 +2,22 @@ import { act, fireEvent, render, screen, userEvent } from '@testing-library/reac
 import { useEffect } from 'react';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 
-import { DialogHost, useDialog, type DialogSpec } from './dialog_host';
+import { DialogHost, useDialog, type DialogContent } from './dialog_host';
 
-function Opener({ dialog }: { dialog: DialogSpec }) {
+function Opener({ dialog }: { dialog: DialogContent }) {
   const show = useDialog();
   useEffect(() => show(dialog), [show, dialog]);
   return null;
 }
 
 const onUpdate = jest.fn();
-const prompt: DialogSpec = {
+const prompt: DialogContent = {
   title: 'Update Available',
   message: 'You can now update this app from 1.0.0 to 1.0.1',
   buttons: [{ label: 'Update', onPress: onUpdate }, { label: 'Maybe Later' }],
 };
 
-async function open(dialog: DialogSpec = prompt) {
+async function open(dialog: DialogContent = prompt) {
   await render(
     <DialogHost>
       <Opener dialog={dialog} />

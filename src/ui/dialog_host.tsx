@@ -29,7 +29,8 @@ export interface DialogButton {
   onPress?: () => void;
 }
 
-export interface DialogSpec {
+/** What a dialog shows: its title, its message and its buttons. */
+export interface DialogContent {
   title: string;
   message: string;
   buttons: DialogButton[];
@@ -37,7 +38,7 @@ export interface DialogSpec {
   scrollable?: boolean;
 }
 
-type ShowDialog = (dialog: DialogSpec) => void;
+type ShowDialog = (dialog: DialogContent) => void;
 
 const DialogContext = createContext<ShowDialog | null>(null);
 
@@ -52,7 +53,7 @@ const DialogContext = createContext<ShowDialog | null>(null);
  * window of its own). In the browser the focus goes back to what had it once the dialog closes.
  */
 export function DialogHost({ children }: { children: ReactNode }) {
-  const [dialogs, setDialogs] = useState<(DialogSpec & { id: number })[]>([]);
+  const [dialogs, setDialogs] = useState<(DialogContent & { id: number })[]>([]);
   // What had the focus before the first dialog opened; it gets it back when the last one closes.
   const opener = useRef<FocusTarget | null>(null);
 
@@ -84,7 +85,7 @@ function DialogView({
   dialog,
   onClose,
 }: {
-  dialog: DialogSpec & { id: number };
+  dialog: DialogContent & { id: number };
   onClose: () => void;
 }) {
   const box = useRef<ComponentRef<typeof View>>(null);
