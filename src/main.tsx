@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ConnectivityHolderProvider } from '@/helper/connectivity_holder';
 import { highImportanceChannel } from '@/helper/notification_channel';
+import { createListenerStore } from '@/lib/listener_store';
 import { reportUncaught } from '@/lib/report_error';
 import { appLinking } from '@/navigation/linking';
 import type { RootStackParamList } from '@/navigation/navigation_types';
@@ -132,18 +133,13 @@ export function TembraApps({ services }: { services: PlatformServices }) {
 
 /** Shown-or-not state of the root, flipped once by start-up's last step. */
 export function createRootGate() {
-  let shown = false;
-  const listeners = new Set<() => void>();
+  const shown = createListenerStore(false);
   return {
     show() {
-      shown = true;
-      listeners.forEach((l) => l());
+      shown.set(true);
     },
-    isShown: () => shown,
-    subscribe(listener: () => void) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
+    isShown: shown.get,
+    subscribe: shown.subscribe,
   };
 }
 

@@ -1,3 +1,4 @@
+import { createListenerStore } from '@/lib/listener_store';
 import { reportUncaught } from '@/lib/report_error';
 import type { Connectivity, NetworkType } from '@/platform/connectivity';
 import {
@@ -15,9 +16,8 @@ export class ConnectivityProvider {
   /** False until the first check completes; afterwards the result of the last check to complete. */
   isOnline = false;
 
-  private readonly listeners = new Set<ConnectivityListener>();
   /** Counts notifications, so a watching reader can tell one from the next. */
-  private notifications = 0;
+  private readonly notifications = createListenerStore(0);
   /** Counts network-change events, so a check can tell whether a later one has overtaken it. */
   private networkEvents = 0;
   private unsubscribe: (() => void) | null = null;
@@ -28,25 +28,22 @@ export class ConnectivityProvider {
   ) {}
 
   addListener(listener: ConnectivityListener): void {
-    this.listeners.add(listener);
+    this.notifications.subscribe(listener);
   }
 
   removeListener(listener: ConnectivityListener): void {
-    this.listeners.delete(listener);
+    this.notifications.unsubscribe(listener);
   }
 
   /** addListener in the form useSyncExternalStore expects: returns the removal. */
-  subscribe = (listener: ConnectivityListener): (() => void) => {
-    this.addListener(listener);
-    return () => this.removeListener(listener);
-  };
+  subscribe = (listener: ConnectivityListener): (() => void) =>
+    this.notifications.subscribe(listener);
 
   /** How many times the provider has notified so far. */
-  getNotificationCount = (): number => this.notifications;
+  getNotificationCount = (): number => this.notifications.get();
 
   private notifyListeners(): void {
-    this.notifications += 1;
-    for (const listener of [...this.listeners]) listener();
+    this.notifications.set(this.notifications.get() + 1);
   }
 
   /**

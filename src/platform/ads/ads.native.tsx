@@ -6,6 +6,8 @@ import mobileAds, {
   InterstitialAd as GoogleInterstitialAd,
 } from 'react-native-google-mobile-ads';
 
+import { createListenerStore } from '@/lib/listener_store';
+
 import type {
   Ads,
   BannerAd,
@@ -23,29 +25,27 @@ import type {
 class NativeBanner implements BannerAd {
   private requested = false;
   private disposed = false;
-  private listeners = new Set<() => void>();
+  /** Whether the view holds the library's banner: from `load` until the banner is released. */
+  private readonly shown = createListenerStore(false);
 
   constructor(readonly options: BannerOptions) {}
 
   load() {
     if (this.disposed || this.requested) return;
     this.requested = true;
-    this.notify();
+    this.shown.set(true);
   }
 
   dispose() {
     if (this.disposed) return;
     this.disposed = true;
-    this.notify();
+    this.shown.set(false);
   }
 
   /** Whether the view holds the library's banner now. */
-  mounted = () => this.requested && !this.disposed;
+  mounted = this.shown.get;
 
-  subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  subscribe = this.shown.subscribe;
 
   loaded = () => {
     if (!this.disposed) this.options.onLoaded(this);
@@ -54,10 +54,6 @@ class NativeBanner implements BannerAd {
   failed = (error: unknown) => {
     if (!this.disposed) this.options.onFailedToLoad(this, error);
   };
-
-  private notify() {
-    this.listeners.forEach((l) => l());
-  }
 }
 
 function NativeBannerView({ ad }: { ad: BannerAd }) {

@@ -1,6 +1,7 @@
 import { type ComponentRef, useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { createListenerStore } from '@/lib/listener_store';
 import { whenIdle } from '@/lib/when_idle';
 
 import type {
@@ -39,29 +40,13 @@ async function ask(address: string): Promise<{ show?: string }> {
   }
 }
 
-/** A tiny store of what a view draws, so that views redraw when it changes. */
-class Watched {
-  private listeners = new Set<() => void>();
-  version = 0;
-  subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-  snapshot = () => this.version;
-  changed() {
-    this.version += 1;
-    this.listeners.forEach((l) => l());
-  }
-}
-
-class WebBanner extends Watched implements BannerAd {
-  loaded = false;
+class WebBanner implements BannerAd {
   private requested = false;
   private disposed = false;
+  /** Whether the view draws the banner: from its load until it is released. */
+  private readonly shown = createListenerStore(false);
 
-  constructor(private options: BannerOptions) {
-    super();
-  }
+  constructor(private options: BannerOptions) {}
 
   load() {
     if (this.requested || this.disposed) return;
@@ -69,8 +54,7 @@ class WebBanner extends Watched implements BannerAd {
     ask(BANNER_ADDRESS).then(
       () => {
         if (this.disposed) return;
-        this.loaded = true;
-        this.changed();
+        this.shown.set(true);
         this.options.onLoaded(this);
       },
       (error: unknown) => {
@@ -82,15 +66,18 @@ class WebBanner extends Watched implements BannerAd {
   dispose() {
     if (this.disposed) return;
     this.disposed = true;
-    this.loaded = false;
-    this.changed();
+    this.shown.set(false);
   }
+
+  loaded = this.shown.get;
+
+  subscribe = this.shown.subscribe;
 }
 
 function TestBannerView({ ad }: { ad: BannerAd }) {
   const banner = ad as WebBanner;
-  useSyncExternalStore(banner.subscribe, banner.snapshot);
-  if (!banner.loaded) return null;
+  const loaded = useSyncExternalStore(banner.subscribe, banner.loaded);
+  if (!loaded) return null;
   return (
     <View style={styles.banner} role="img" aria-label="Advertisement" testID="test-banner">
       <Text style={styles.bannerText} aria-hidden>
@@ -101,13 +88,7 @@ function TestBannerView({ ad }: { ad: BannerAd }) {
 }
 
 /** The interstitial on screen now, if any. */
-const onScreen = new (class extends Watched {
-  ad: WebInterstitial | null = null;
-  put(ad: WebInterstitial | null) {
-    this.ad = ad;
-    this.changed();
-  }
-})();
+const onScreen = createListenerStore<WebInterstitial | null>(null);
 
 class WebInterstitial implements InterstitialAd {
   private callbacks: FullScreenCallbacks | null = null;
@@ -131,19 +112,19 @@ class WebInterstitial implements InterstitialAd {
         this.callbacks?.onFailedToShow(this, new Error('test interstitial failed to show'));
         return;
       }
-      onScreen.put(this);
+      onScreen.set(this);
       this.callbacks?.onShown(this);
     }, 300);
   }
 
   close() {
-    if (onScreen.ad === this) onScreen.put(null);
+    if (onScreen.get() === this) onScreen.set(null);
     this.callbacks?.onDismissed(this);
   }
 
   dispose() {
     this.disposed = true;
-    if (onScreen.ad === this) onScreen.put(null);
+    if (onScreen.get() === this) onScreen.set(null);
   }
 }
 
@@ -160,8 +141,7 @@ function loadInterstitial(
 
 /** The full-screen test interstitial, over everything else. */
 function TestInterstitialOverlay() {
-  useSyncExternalStore(onScreen.subscribe, onScreen.snapshot);
-  const ad = onScreen.ad;
+  const ad = useSyncExternalStore(onScreen.subscribe, onScreen.get);
   const close = useRef<ComponentRef<typeof View>>(null);
   useEffect(() => {
     if (ad) (close.current as unknown as HTMLElement | null)?.focus?.();

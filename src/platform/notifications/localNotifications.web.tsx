@@ -1,6 +1,8 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { createListenerStore } from '@/lib/listener_store';
+
 import type { LocalNotification, LocalNotifications } from './localNotifications';
 
 /** How long an in-app toast stays, in milliseconds. */
@@ -13,23 +15,10 @@ interface Toast {
 }
 
 /** The toasts showing now, newest last. */
-const toasts = new (class {
-  list: readonly Toast[] = [];
-  private listeners = new Set<() => void>();
-  subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-  snapshot = () => this.list;
-  add(toast: Toast) {
-    this.list = [...this.list, toast];
-    this.listeners.forEach((l) => l());
-  }
-  remove(id: number) {
-    this.list = this.list.filter((t) => t.id !== id);
-    this.listeners.forEach((l) => l());
-  }
-})();
+const toasts = createListenerStore<readonly Toast[]>([]);
+
+const addToast = (toast: Toast) => toasts.set([...toasts.get(), toast]);
+const removeToast = (id: number) => toasts.set(toasts.get().filter((t) => t.id !== id));
 
 const notificationsAllowed = () =>
   typeof Notification !== 'undefined' && Notification.permission === 'granted';
@@ -47,7 +36,7 @@ export const localNotifications: LocalNotifications = {
       new Notification(title ?? '', { body: body ?? '', tag: String(id) });
       return;
     }
-    toasts.add({ id, title, body });
+    addToast({ id, title, body });
   },
 
   async requestPermission() {
@@ -59,7 +48,7 @@ export const localNotifications: LocalNotifications = {
 };
 
 function NotificationToasts() {
-  const list = useSyncExternalStore(toasts.subscribe, toasts.snapshot);
+  const list = useSyncExternalStore(toasts.subscribe, toasts.get);
   if (list.length === 0) return null;
   return (
     <View style={styles.area} pointerEvents="box-none">
@@ -72,7 +61,7 @@ function NotificationToasts() {
 
 function ToastView({ toast }: { toast: Toast }) {
   useEffect(() => {
-    const timer = setTimeout(() => toasts.remove(toast.id), TOAST_MS);
+    const timer = setTimeout(() => removeToast(toast.id), TOAST_MS);
     return () => clearTimeout(timer);
   }, [toast.id]);
   return (
