@@ -4,7 +4,6 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
   type LayoutChangeEvent,
@@ -17,12 +16,11 @@ import { resultsParamsOf } from '@/catalogue/openGame';
 import { useCatalogueReader, type CatalogueReaderState } from '@/catalogue/useCatalogueReader';
 import type { RootStackParamList } from '@/navigation/navigation_types';
 import { settings } from '@/settings';
-import { colors } from '@/settings/theme';
 
 import { AltButtonPage } from './alt_buttonpage';
-import { CreditFooter } from './credit_footer';
 import { FadingLogo } from './game_logo';
 import { GameButton } from './game_button';
+import { LoadingCover } from './loading_cover';
 
 export const GRID_BUTTON_SIZE = 88;
 const TILE_TARGET = 90;
@@ -90,26 +88,17 @@ export function ButtonPage() {
     case 'failed':
       return <AltButtonPage />;
     case 'loading':
-      return <GridLoadingNotice />;
+      return (
+        <LoadingCover
+          testID="grid-loading"
+          placement="in-place"
+          title="Please wait for a while..."
+          message="We are loading the available 4D Lotto Games in the app. If it takes too long, please check your internet connections and restart the app."
+        />
+      );
     case 'grid':
       return <GameGrid entries={reader.gameButtons} onOpen={openGame} />;
   }
-}
-
-function GridLoadingNotice() {
-  return (
-    <View style={styles.notice} testID="grid-loading">
-      <View style={styles.noticeBlock}>
-        <Text style={styles.noticeTitle}>Please wait for a while...</Text>
-        <Text style={styles.noticeText}>
-          We are loading the available 4D Lotto Games in the app. If it takes too long, please check
-          your internet connections and restart the app.
-        </Text>
-      </View>
-      <View style={{ height: 10 }} />
-      <CreditFooter />
-    </View>
-  );
 }
 
 function GameGrid({
@@ -205,10 +194,6 @@ function FramedLogo({ entry, size, first }: { entry: GameEntry; size: number; fi
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignSelf: 'stretch' },
-  notice: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  noticeBlock: { padding: 20, alignItems: 'center' },
-  noticeTitle: { fontSize: 18, fontWeight: 'bold', color: colors.text },
-  noticeText: { marginTop: 10, fontSize: 13, color: colors.dimmedText, textAlign: 'center' },
   frame: {
     borderRadius: 10,
     overflow: 'hidden',

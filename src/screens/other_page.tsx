@@ -1,13 +1,13 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBannerSlot } from '@/ads/banner_slot';
 import { useConnectivityProvider } from '@/helper/connectivity_holder';
 import { reportUncaught } from '@/lib/report_error';
-import { CreditFooter } from '@/my_widgets/credit_footer';
+import { LoadingCover } from '@/my_widgets/loading_cover';
 import { TopBar } from '@/my_widgets/top_bar';
 import { pageArea, WebPageArea, type PageArea } from '@/my_widgets/web_page_area';
 import type { RootStackParamList } from '@/navigation/navigation_types';
@@ -163,20 +163,11 @@ export function OtherPages() {
           onLoadError={onLoadError}
           banner={banner}
         />
-        {isLoading && <LoadingScreen />}
+        {isLoading && (
+          <LoadingCover testID="page-loading-cover" placement="over" title="Loading..." />
+        )}
       </View>
     </SafeAreaView>
-  );
-}
-
-/** The opaque cover over the page area until the page has loaded. */
-function LoadingScreen() {
-  return (
-    <View style={styles.cover} testID="page-loading-cover">
-      <Text style={styles.coverTitle}>Loading...</Text>
-      <View style={{ height: 15 }} />
-      <CreditFooter />
-    </View>
   );
 }
 
@@ -184,11 +175,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   fill: { flex: 1 },
   body: { flex: 1 },
-  cover: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: colors.background,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  coverTitle: { fontSize: 21, fontWeight: 'bold', color: colors.loadingRed },
 });

@@ -16,9 +16,9 @@ import { useLaterValue } from '@/lib/later_value';
 import { reportUncaught } from '@/lib/report_error';
 import { useLifetime } from '@/lib/screen_lifetime';
 import { AltTabsButton } from '@/my_widgets/alt_tabspage';
-import { CreditFooter } from '@/my_widgets/credit_footer';
 import { FadingLogo } from '@/my_widgets/game_logo';
 import { GameTabStrip, STRIP_BUTTON_SIZE } from '@/my_widgets/game_tab_strip';
+import { LoadingCover } from '@/my_widgets/loading_cover';
 import { TopBar } from '@/my_widgets/top_bar';
 import { WebPageArea } from '@/my_widgets/web_page_area';
 import type { RootStackParamList } from '@/navigation/navigation_types';
@@ -180,26 +180,16 @@ export function ResultsHomeScreen() {
         ) : (
           <View style={styles.fill} />
         )}
-        {isLoading && <LoadingScreen />}
+        {isLoading && (
+          <LoadingCover
+            testID="loading-cover"
+            placement="over"
+            title="Please wait for a while..."
+            message="We are now loading the results page. If it takes too long, please check your internet connections and restart the app."
+          />
+        )}
       </View>
     </SafeAreaView>
-  );
-}
-
-/** The opaque cover over the page area while the results screen is loading. */
-function LoadingScreen() {
-  return (
-    <View style={styles.cover} testID="loading-cover">
-      <View style={styles.coverBox}>
-        <Text style={styles.coverTitle}>Please wait for a while...</Text>
-        <Text style={styles.coverText}>
-          We are now loading the results page. If it takes too long, please check your internet
-          connections and restart the app.
-        </Text>
-      </View>
-      <View style={{ height: 10 }} />
-      <CreditFooter />
-    </View>
   );
 }
 
@@ -211,13 +201,4 @@ const styles = StyleSheet.create({
   bandLoading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bandLoadingText: { fontSize: 19, fontWeight: '500', color: colors.text },
   body: { flex: 1, backgroundColor: colors.background },
-  cover: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: colors.background,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  coverBox: { alignItems: 'center', paddingHorizontal: 20 },
-  coverTitle: { fontSize: 18, fontWeight: 'bold', color: colors.text },
-  coverText: { marginTop: 10, fontSize: 13, color: colors.dimmedText, textAlign: 'center' },
 });
