@@ -11,8 +11,14 @@ import eas from './eas.json';
 import localServer from './src/settings/localServer.json';
 import shippedHosts from './src/settings/shippedHosts.json';
 
-/** The Firebase project's Android configuration; a native build needs it, the browser build does not. */
+/** The Firebase project's Android configuration; push needs it, the browser build does not. */
 const googleServicesFile = process.env.GOOGLE_SERVICES_JSON ?? './google-services.json';
+
+/**
+ * Without the file the build leaves Firebase's config plugin and the Google services Gradle
+ * plugin out: it makes the app without push (the push calls then fail softly, once reported).
+ */
+const hasGoogleServices = existsSync(googleServicesFile);
 
 /** Google's published sample AdMob app; a build takes the maker's from DRAWTALLY_ADMOB_APP_ID. */
 const SAMPLE_ADMOB_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
@@ -181,12 +187,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       allowBackup: false,
       permissions,
       blockedPermissions,
-      ...(existsSync(googleServicesFile) ? { googleServicesFile } : {}),
+      ...(hasGoogleServices ? { googleServicesFile } : {}),
     },
     web: { bundler: 'metro', output: 'single', name: 'Drawtally', backgroundColor: '#757575' },
     extra: { profile: profileName },
     plugins: [
-      '@react-native-firebase/app',
+      ...(hasGoogleServices ? ['@react-native-firebase/app'] : []),
       ['react-native-google-mobile-ads', { androidAppId: admobAppId }],
       // Notifications shown by the push service: the app's accent colour and small icon.
       // The monochrome status bar icon of plugins/nativeLook.js: Android draws a small icon as a

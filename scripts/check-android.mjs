@@ -1,6 +1,7 @@
 // `npm run check:android`: makes the Android project as a fresh clone would (expo prebuild into a
 // temporary copy of the files git knows, offline, with a placeholder google-services.json when the
-// real one is absent), once per build profile, and checks what a phone would get: the native
+// real one is absent), once per build profile and once more for the shipped app without any
+// google-services.json (a build without push), and checks what a phone would get: the native
 // modules autolinking finds, the manifests, the network rules, the permissions, the signing and
 // the native look. It prints every check and exits non-zero when one fails.
 //   node scripts/check-android.mjs [--keep]   (--keep leaves the temporary copies for a look)
@@ -75,6 +76,14 @@ const PROFILES = [
     name: 'local',
     env: { EXPO_PUBLIC_DRAWTALLY_PROFILE: 'local' },
     cleartextHosts: [new URL(localServer.defaultOrigin).hostname],
+  },
+  {
+    // A build made without the Firebase project's file: it must still be made, without push.
+    name: 'shipped, no google-services.json',
+    label: 'no-google-services',
+    env: {},
+    cleartextHosts: [shippedHosts.contentHost, shippedHosts.sliderHost],
+    withoutGoogleServices: true,
   },
 ];
 
@@ -185,9 +194,14 @@ async function readNetworkConfig(file) {
 
 // ---------------------------------------------------------------------------------------------
 
-async function checkProfile(profile, files, googleServices, keep) {
+async function checkProfile(profile, files, givenGoogleServices, keep) {
   heading(`Profile "${profile.name}": expo prebuild --platform android --no-install`);
-  const dir = makeCopy(files, profile.name);
+  const withoutFirebase = profile.withoutGoogleServices === true;
+  const googleServices = withoutFirebase ? null : givenGoogleServices;
+  const dir = makeCopy(
+    withoutFirebase ? files.filter((f) => f !== 'google-services.json') : files,
+    profile.label ?? profile.name,
+  );
   const env = buildEnv(profile.env, googleServices && path.join(dir, googleServices));
   if (googleServices && !existsSync(path.join(dir, googleServices))) {
     writeFileSync(
@@ -379,12 +393,28 @@ async function checkProfile(profile, files, googleServices, keep) {
         "System.getenv('DRAWTALLY_UPLOAD_STORE_FILE') ? signingConfigs.release : signingConfigs.debug",
       ) && /signingConfigs \{[\s\S]*release \{[\s\S]*DRAWTALLY_UPLOAD_KEY_ALIAS/.test(gradle),
     );
-    check(
-      'the Google services file is in the project and its Gradle plugin applied',
-      existsSync(path.join(app, 'google-services.json')) &&
-        gradle.includes('com.google.gms.google-services'),
-      googleServices ? 'placeholder' : 'the real file',
-    );
+    const projectGradle = readFileSync(path.join(dir, 'android/build.gradle'), 'utf8');
+    const googleServicesInGradle = {
+      plugin: gradle.includes('com.google.gms.google-services'),
+      classpath: projectGradle.includes('com.google.gms:google-services'),
+    };
+    if (withoutFirebase) {
+      check(
+        'without google-services.json: no Google services file, Gradle plugin or classpath',
+        !existsSync(path.join(app, 'google-services.json')) &&
+          !googleServicesInGradle.plugin &&
+          !googleServicesInGradle.classpath,
+        `file ${existsSync(path.join(app, 'google-services.json')) ? 'there' : 'absent'}, plugin ${googleServicesInGradle.plugin ? 'applied' : 'absent'}, classpath ${googleServicesInGradle.classpath ? 'there' : 'absent'}`,
+      );
+    } else {
+      check(
+        'the Google services file is in the project, its Gradle plugin applied and on the classpath',
+        existsSync(path.join(app, 'google-services.json')) &&
+          googleServicesInGradle.plugin &&
+          googleServicesInGradle.classpath,
+        googleServices ? 'placeholder' : 'the real file',
+      );
+    }
 
     await checkLook(app);
   } finally {
