@@ -114,10 +114,27 @@ if (profileName !== 'shipped' && profileName !== 'local') {
   throw new Error(`Unknown build profile "${profileName}": use "shipped" or "local"`);
 }
 
-/** Plain http is allowed to these hosts only: the content server's and the slider pictures'. */
+/**
+ * The maker's domain: the content server's host. Its feed, logos, pages and slider pictures are
+ * on it and its subdomains (media.…), and so are the pages a results page links or redirects to
+ * (www.…), some of them on plain http.
+ */
+const makerDomain = shippedHosts.contentHost;
+if (
+  shippedHosts.sliderHost !== makerDomain &&
+  !shippedHosts.sliderHost.endsWith(`.${makerDomain}`)
+) {
+  throw new Error(`The slider host ${shippedHosts.sliderHost} is not on ${makerDomain}`);
+}
+
+/**
+ * Plain http is allowed in the shipped profile to the maker's domain and its subdomains, in the
+ * local profile to the local server's host alone; nowhere else, and never app-wide.
+ */
+const cleartextDomains = profileName === 'shipped' ? [makerDomain] : [];
 const cleartextHosts =
   profileName === 'shipped'
-    ? [shippedHosts.contentHost, shippedHosts.sliderHost]
+    ? []
     : [new URL(process.env.EXPO_PUBLIC_DRAWTALLY_SERVER || localServer.defaultOrigin).hostname];
 
 /** Where a debug build's JavaScript comes from: Metro on the machine (adb reverse, the emulator). */
@@ -222,9 +239,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   return withReleaseVersion(
     withReleaseSigning(
       withNativeLook(
-        withAppManifest(withNetworkSecurity(expo, { cleartextHosts, devServerHosts }), {
-          blockedPermissions,
-        }),
+        withAppManifest(
+          withNetworkSecurity(expo, { cleartextHosts, cleartextDomains, devServerHosts }),
+          {
+            blockedPermissions,
+          },
+        ),
         { notificationIcons },
       ),
     ),

@@ -70,11 +70,14 @@ const PROFILES = [
   {
     name: 'shipped',
     env: {},
-    cleartextHosts: [shippedHosts.contentHost, shippedHosts.sliderHost],
+    // The maker's domain with its subdomains, no exact host besides.
+    cleartextDomains: [shippedHosts.contentHost],
+    cleartextHosts: [],
   },
   {
     name: 'local',
     env: { EXPO_PUBLIC_DRAWTALLY_PROFILE: 'local' },
+    cleartextDomains: [],
     cleartextHosts: [new URL(localServer.defaultOrigin).hostname],
   },
   {
@@ -82,7 +85,8 @@ const PROFILES = [
     name: 'shipped, no google-services.json',
     label: 'no-google-services',
     env: {},
-    cleartextHosts: [shippedHosts.contentHost, shippedHosts.sliderHost],
+    cleartextDomains: [shippedHosts.contentHost],
+    cleartextHosts: [],
     withoutGoogleServices: true,
   },
 ];
@@ -191,6 +195,26 @@ async function readNetworkConfig(file) {
   for (const domainConfig of asArray(config?.['domain-config'])) visit(domainConfig, undefined);
   return { baseCleartext: base?.$?.cleartextTrafficPermitted, cleartext, wildcard };
 }
+
+/** Whether parsed rules let plain http through to `host`. */
+function allowsCleartext(rules, host) {
+  return (
+    rules.cleartext.includes(host) ||
+    rules.wildcard.some((domain) => host === domain || host.endsWith(`.${domain}`))
+  );
+}
+
+/** The shipped hosts plain http must reach, and hosts of other owners it must not. */
+const SHIPPED_REACHED = [
+  shippedHosts.contentHost,
+  shippedHosts.sliderHost,
+  `www.${shippedHosts.contentHost}`,
+];
+const SHIPPED_REFUSED = [
+  `${shippedHosts.contentHost}.example.net`,
+  `not${shippedHosts.contentHost}`,
+  shippedHosts.probeHost,
+];
 
 // ---------------------------------------------------------------------------------------------
 
@@ -308,7 +332,17 @@ async function checkProfile(profile, files, givenGoogleServices, keep) {
     );
 
     heading(`Profile "${profile.name}": network rules`);
-    const expected = profile.cleartextHosts;
+    const exact = profile.cleartextHosts;
+    const domains = profile.cleartextDomains;
+    const described = [
+      ...domains.map((d) => `${d} with its subdomains`),
+      ...exact.map((h) => `exactly ${h}`),
+    ].join(', ');
+    /** The rules allow plain http to `domains` with subdomains and `hosts` exactly, nothing more. */
+    const exactly = (rules, hosts) =>
+      rules.baseCleartext === 'false' &&
+      sameSet(rules.cleartext, [...new Set([...domains, ...hosts])]) &&
+      sameSet(rules.wildcard, domains);
     const mainConfig = path.join(app, 'src/main/res/xml/network_security_config.xml');
     if (check('the release network security config is there', existsSync(mainConfig))) {
       const rules = await readNetworkConfig(mainConfig);
@@ -317,24 +351,32 @@ async function checkProfile(profile, files, givenGoogleServices, keep) {
         rules.baseCleartext === 'false',
       );
       check(
-        `plain http exactly to ${expected.join(', ')}`,
-        sameSet(rules.cleartext, expected),
-        `config allows: ${rules.cleartext.join(', ') || 'none'}`,
+        `plain http to ${described} only`,
+        exactly(rules, exact),
+        `config allows: ${rules.cleartext.join(', ') || 'none'}; with subdomains: ${rules.wildcard.join(', ') || 'none'}`,
       );
-      check('no subdomains allowed', rules.wildcard.length === 0, rules.wildcard.join(', '));
+      if (profile.name.startsWith('shipped')) {
+        const unreached = SHIPPED_REACHED.filter((h) => !allowsCleartext(rules, h));
+        const reachedOthers = SHIPPED_REFUSED.filter((h) => allowsCleartext(rules, h));
+        check(
+          `the maker's hosts are reached (${SHIPPED_REACHED.join(', ')}), no other owner's (${SHIPPED_REFUSED.join(', ')})`,
+          unreached.length === 0 && reachedOthers.length === 0,
+          [
+            ...unreached.map((h) => `refused: ${h}`),
+            ...reachedOthers.map((h) => `allowed: ${h}`),
+          ].join(', '),
+        );
+      }
     }
     for (const buildType of BUILD_TYPES) {
       const file = path.join(app, 'src', buildType, 'res/xml/network_security_config.xml');
       if (!existsSync(path.join(app, 'src', buildType))) continue;
       if (!check(`the ${buildType} build has its config`, existsSync(file))) continue;
       const rules = await readNetworkConfig(file);
-      const wanted = [...new Set([...expected, ...DEV_SERVER_HOSTS])];
       check(
-        `${buildType}: the same hosts plus the development server only (${DEV_SERVER_HOSTS.join(', ')})`,
-        rules.baseCleartext === 'false' &&
-          sameSet(rules.cleartext, wanted) &&
-          rules.wildcard.length === 0,
-        `config allows: ${rules.cleartext.join(', ')}`,
+        `${buildType}: the same rules plus exactly the development server (${DEV_SERVER_HOSTS.join(', ')})`,
+        exactly(rules, [...exact, ...DEV_SERVER_HOSTS]),
+        `config allows: ${rules.cleartext.join(', ')}; with subdomains: ${rules.wildcard.join(', ') || 'none'}`,
       );
     }
 
