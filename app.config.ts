@@ -11,8 +11,14 @@ import eas from './eas.json';
 import localServer from './src/settings/localServer.json';
 import shippedHosts from './src/settings/shippedHosts.json';
 
-/** The Firebase project's Android configuration; a native build needs it, the browser build does not. */
+/** The Firebase project's Android configuration; push needs it, the browser build does not. */
 const googleServicesFile = process.env.GOOGLE_SERVICES_JSON ?? './google-services.json';
+
+/**
+ * Without the file the build leaves Firebase's config plugin and the Google services Gradle
+ * plugin out: it makes the app without push (the push calls then fail softly, once reported).
+ */
+const hasGoogleServices = existsSync(googleServicesFile);
 
 /** Google's published sample AdMob app; a build takes the maker's from DRAWTALLY_ADMOB_APP_ID. */
 const SAMPLE_ADMOB_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
@@ -108,10 +114,27 @@ if (profileName !== 'shipped' && profileName !== 'local') {
   throw new Error(`Unknown build profile "${profileName}": use "shipped" or "local"`);
 }
 
-/** Plain http is allowed to these hosts only: the content server's and the slider pictures'. */
+/**
+ * The maker's domain: the content server's host. Its feed, logos, pages and slider pictures are
+ * on it and its subdomains (media.…), and so are the pages a results page links or redirects to
+ * (www.…), some of them on plain http.
+ */
+const makerDomain = shippedHosts.contentHost;
+if (
+  shippedHosts.sliderHost !== makerDomain &&
+  !shippedHosts.sliderHost.endsWith(`.${makerDomain}`)
+) {
+  throw new Error(`The slider host ${shippedHosts.sliderHost} is not on ${makerDomain}`);
+}
+
+/**
+ * Plain http is allowed in the shipped profile to the maker's domain and its subdomains, in the
+ * local profile to the local server's host alone; nowhere else, and never app-wide.
+ */
+const cleartextDomains = profileName === 'shipped' ? [makerDomain] : [];
 const cleartextHosts =
   profileName === 'shipped'
-    ? [shippedHosts.contentHost, shippedHosts.sliderHost]
+    ? []
     : [new URL(process.env.EXPO_PUBLIC_DRAWTALLY_SERVER || localServer.defaultOrigin).hostname];
 
 /** Where a debug build's JavaScript comes from: Metro on the machine (adb reverse, the emulator). */
@@ -181,12 +204,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       allowBackup: false,
       permissions,
       blockedPermissions,
-      ...(existsSync(googleServicesFile) ? { googleServicesFile } : {}),
+      ...(hasGoogleServices ? { googleServicesFile } : {}),
     },
     web: { bundler: 'metro', output: 'single', name: 'Drawtally', backgroundColor: '#757575' },
     extra: { profile: profileName },
     plugins: [
-      '@react-native-firebase/app',
+      ...(hasGoogleServices ? ['@react-native-firebase/app'] : []),
       ['react-native-google-mobile-ads', { androidAppId: admobAppId }],
       // Notifications shown by the push service: the app's accent colour and small icon.
       // The monochrome status bar icon of plugins/nativeLook.js: Android draws a small icon as a
@@ -216,9 +239,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   return withReleaseVersion(
     withReleaseSigning(
       withNativeLook(
-        withAppManifest(withNetworkSecurity(expo, { cleartextHosts, devServerHosts }), {
-          blockedPermissions,
-        }),
+        withAppManifest(
+          withNetworkSecurity(expo, { cleartextHosts, cleartextDomains, devServerHosts }),
+          {
+            blockedPermissions,
+          },
+        ),
         { notificationIcons },
       ),
     ),

@@ -1,6 +1,7 @@
 // `npm run check:android`: makes the Android project as a fresh clone would (expo prebuild into a
 // temporary copy of the files git knows, offline, with a placeholder google-services.json when the
-// real one is absent), once per build profile, and checks what a phone would get: the native
+// real one is absent), once per build profile and once more for the shipped app without any
+// google-services.json (a build without push), and checks what a phone would get: the native
 // modules autolinking finds, the manifests, the network rules, the permissions, the signing and
 // the native look. It prints every check and exits non-zero when one fails.
 //   node scripts/check-android.mjs [--keep]   (--keep leaves the temporary copies for a look)
@@ -69,12 +70,24 @@ const PROFILES = [
   {
     name: 'shipped',
     env: {},
-    cleartextHosts: [shippedHosts.contentHost, shippedHosts.sliderHost],
+    // The maker's domain with its subdomains, no exact host besides.
+    cleartextDomains: [shippedHosts.contentHost],
+    cleartextHosts: [],
   },
   {
     name: 'local',
     env: { EXPO_PUBLIC_DRAWTALLY_PROFILE: 'local' },
+    cleartextDomains: [],
     cleartextHosts: [new URL(localServer.defaultOrigin).hostname],
+  },
+  {
+    // A build made without the Firebase project's file: it must still be made, without push.
+    name: 'shipped, no google-services.json',
+    label: 'no-google-services',
+    env: {},
+    cleartextDomains: [shippedHosts.contentHost],
+    cleartextHosts: [],
+    withoutGoogleServices: true,
   },
 ];
 
@@ -183,11 +196,36 @@ async function readNetworkConfig(file) {
   return { baseCleartext: base?.$?.cleartextTrafficPermitted, cleartext, wildcard };
 }
 
+/** Whether parsed rules let plain http through to `host`. */
+function allowsCleartext(rules, host) {
+  return (
+    rules.cleartext.includes(host) ||
+    rules.wildcard.some((domain) => host === domain || host.endsWith(`.${domain}`))
+  );
+}
+
+/** The shipped hosts plain http must reach, and hosts of other owners it must not. */
+const SHIPPED_REACHED = [
+  shippedHosts.contentHost,
+  shippedHosts.sliderHost,
+  `www.${shippedHosts.contentHost}`,
+];
+const SHIPPED_REFUSED = [
+  `${shippedHosts.contentHost}.example.net`,
+  `not${shippedHosts.contentHost}`,
+  shippedHosts.probeHost,
+];
+
 // ---------------------------------------------------------------------------------------------
 
-async function checkProfile(profile, files, googleServices, keep) {
+async function checkProfile(profile, files, givenGoogleServices, keep) {
   heading(`Profile "${profile.name}": expo prebuild --platform android --no-install`);
-  const dir = makeCopy(files, profile.name);
+  const withoutFirebase = profile.withoutGoogleServices === true;
+  const googleServices = withoutFirebase ? null : givenGoogleServices;
+  const dir = makeCopy(
+    withoutFirebase ? files.filter((f) => f !== 'google-services.json') : files,
+    profile.label ?? profile.name,
+  );
   const env = buildEnv(profile.env, googleServices && path.join(dir, googleServices));
   if (googleServices && !existsSync(path.join(dir, googleServices))) {
     writeFileSync(
@@ -294,7 +332,17 @@ async function checkProfile(profile, files, googleServices, keep) {
     );
 
     heading(`Profile "${profile.name}": network rules`);
-    const expected = profile.cleartextHosts;
+    const exact = profile.cleartextHosts;
+    const domains = profile.cleartextDomains;
+    const described = [
+      ...domains.map((d) => `${d} with its subdomains`),
+      ...exact.map((h) => `exactly ${h}`),
+    ].join(', ');
+    /** The rules allow plain http to `domains` with subdomains and `hosts` exactly, nothing more. */
+    const exactly = (rules, hosts) =>
+      rules.baseCleartext === 'false' &&
+      sameSet(rules.cleartext, [...new Set([...domains, ...hosts])]) &&
+      sameSet(rules.wildcard, domains);
     const mainConfig = path.join(app, 'src/main/res/xml/network_security_config.xml');
     if (check('the release network security config is there', existsSync(mainConfig))) {
       const rules = await readNetworkConfig(mainConfig);
@@ -303,24 +351,32 @@ async function checkProfile(profile, files, googleServices, keep) {
         rules.baseCleartext === 'false',
       );
       check(
-        `plain http exactly to ${expected.join(', ')}`,
-        sameSet(rules.cleartext, expected),
-        `config allows: ${rules.cleartext.join(', ') || 'none'}`,
+        `plain http to ${described} only`,
+        exactly(rules, exact),
+        `config allows: ${rules.cleartext.join(', ') || 'none'}; with subdomains: ${rules.wildcard.join(', ') || 'none'}`,
       );
-      check('no subdomains allowed', rules.wildcard.length === 0, rules.wildcard.join(', '));
+      if (profile.name.startsWith('shipped')) {
+        const unreached = SHIPPED_REACHED.filter((h) => !allowsCleartext(rules, h));
+        const reachedOthers = SHIPPED_REFUSED.filter((h) => allowsCleartext(rules, h));
+        check(
+          `the maker's hosts are reached (${SHIPPED_REACHED.join(', ')}), no other owner's (${SHIPPED_REFUSED.join(', ')})`,
+          unreached.length === 0 && reachedOthers.length === 0,
+          [
+            ...unreached.map((h) => `refused: ${h}`),
+            ...reachedOthers.map((h) => `allowed: ${h}`),
+          ].join(', '),
+        );
+      }
     }
     for (const buildType of BUILD_TYPES) {
       const file = path.join(app, 'src', buildType, 'res/xml/network_security_config.xml');
       if (!existsSync(path.join(app, 'src', buildType))) continue;
       if (!check(`the ${buildType} build has its config`, existsSync(file))) continue;
       const rules = await readNetworkConfig(file);
-      const wanted = [...new Set([...expected, ...DEV_SERVER_HOSTS])];
       check(
-        `${buildType}: the same hosts plus the development server only (${DEV_SERVER_HOSTS.join(', ')})`,
-        rules.baseCleartext === 'false' &&
-          sameSet(rules.cleartext, wanted) &&
-          rules.wildcard.length === 0,
-        `config allows: ${rules.cleartext.join(', ')}`,
+        `${buildType}: the same rules plus exactly the development server (${DEV_SERVER_HOSTS.join(', ')})`,
+        exactly(rules, [...exact, ...DEV_SERVER_HOSTS]),
+        `config allows: ${rules.cleartext.join(', ')}; with subdomains: ${rules.wildcard.join(', ') || 'none'}`,
       );
     }
 
@@ -379,12 +435,28 @@ async function checkProfile(profile, files, googleServices, keep) {
         "System.getenv('DRAWTALLY_UPLOAD_STORE_FILE') ? signingConfigs.release : signingConfigs.debug",
       ) && /signingConfigs \{[\s\S]*release \{[\s\S]*DRAWTALLY_UPLOAD_KEY_ALIAS/.test(gradle),
     );
-    check(
-      'the Google services file is in the project and its Gradle plugin applied',
-      existsSync(path.join(app, 'google-services.json')) &&
-        gradle.includes('com.google.gms.google-services'),
-      googleServices ? 'placeholder' : 'the real file',
-    );
+    const projectGradle = readFileSync(path.join(dir, 'android/build.gradle'), 'utf8');
+    const googleServicesInGradle = {
+      plugin: gradle.includes('com.google.gms.google-services'),
+      classpath: projectGradle.includes('com.google.gms:google-services'),
+    };
+    if (withoutFirebase) {
+      check(
+        'without google-services.json: no Google services file, Gradle plugin or classpath',
+        !existsSync(path.join(app, 'google-services.json')) &&
+          !googleServicesInGradle.plugin &&
+          !googleServicesInGradle.classpath,
+        `file ${existsSync(path.join(app, 'google-services.json')) ? 'there' : 'absent'}, plugin ${googleServicesInGradle.plugin ? 'applied' : 'absent'}, classpath ${googleServicesInGradle.classpath ? 'there' : 'absent'}`,
+      );
+    } else {
+      check(
+        'the Google services file is in the project, its Gradle plugin applied and on the classpath',
+        existsSync(path.join(app, 'google-services.json')) &&
+          googleServicesInGradle.plugin &&
+          googleServicesInGradle.classpath,
+        googleServices ? 'placeholder' : 'the real file',
+      );
+    }
 
     await checkLook(app);
   } finally {

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { AppState } from 'react-native';
 
 import { createFakeServices } from '@/platform/fakeServices';
 
@@ -8,7 +9,13 @@ import {
   firebaseMessagingBackgroundHandler,
   highImportanceChannel,
   main,
+  registerBackgroundPush,
 } from './main';
+
+beforeEach(() => {
+  // The app is in the foreground unless a test says otherwise.
+  (AppState as { currentState: string }).currentState = 'active';
+});
 
 function start(configure?: (s: ReturnType<typeof createFakeServices>) => void) {
   const services = createFakeServices();
@@ -25,7 +32,6 @@ const STEPS = [
   'firebase.initializeDefaultApp',
   'ads.initialize',
   'orientation.lockPortrait',
-  'push.setBackgroundMessageHandler',
   'notifications.android',
   'notifications.createChannel',
   'push.setForegroundPresentationOptions',
@@ -55,7 +61,7 @@ describe('start-up', () => {
     services.log.settle('firebase.initializeDefaultApp');
     await flush();
     // Ads and orientation are still pending, yet the steps after them ran; the channel holds on.
-    expect(services.log.entries).toEqual(STEPS.slice(0, 6));
+    expect(services.log.entries).toEqual(STEPS.slice(0, 5));
     expect(services.log.isPending('ads.initialize')).toBe(true);
     expect(services.log.isPending('orientation.lockPortrait')).toBe(true);
 
@@ -80,9 +86,7 @@ describe('start-up', () => {
     expect(show).toHaveBeenCalled();
   });
 
-  const asynchronous = STEPS.filter(
-    (s) => s !== 'push.setBackgroundMessageHandler' && s !== 'notifications.android',
-  );
+  const asynchronous = STEPS.filter((s) => s !== 'notifications.android');
   it.each([
     ...STEPS.map((step) => [step, 'throws at once', 'threw'] as const),
     ...asynchronous.map((step) => [step, 'rejects', 'failed'] as const),
@@ -115,6 +119,7 @@ describe('start-up', () => {
     await render(<AppEntry gate={gate} services={services} />);
     expect(screen.queryByRole('header')).toBeNull();
 
+    registerBackgroundPush(services);
     await main(services, gate.show);
     await flush();
     expect(await screen.findByRole('header', { name: 'Drawtally' })).toBeOnTheScreen();
@@ -170,8 +175,9 @@ describe('start-up', () => {
   );
 
   it('registers a background handler that only connects to Firebase', async () => {
-    const { services, done } = start();
-    await done;
+    const services = createFakeServices();
+    registerBackgroundPush(services);
+    expect(services.log.entries).toEqual(['push.setBackgroundMessageHandler']);
     services.log.entries.length = 0;
     await services.pushClient.backgroundHandler!({ notification: { title: 'Draw' } });
     expect(services.log.entries).toEqual(['firebase.initializeDefaultApp']);

@@ -1,8 +1,14 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { startTransition, useEffect, useState, useSyncExternalStore } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import {
+  startTransition,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+} from 'react';
+import { AppState, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ConnectivityHolderProvider } from '@/helper/connectivity_holder';
@@ -53,8 +59,59 @@ async function awaitStep(step: () => Promise<unknown>): Promise<void> {
 }
 
 /**
- * Start-up, in its fixed order. Steps 3 and 4 are not awaited and their failures only reach the
- * error report. Steps 2, 6 and 7 are awaited; when one of them fails the failure is reported and
+ * Sets the handler of push messages that arrive while the app is in the background or stopped.
+ * It must be set before the root is registered: for a stopped app the push client starts a
+ * headless run of the app's script, with no activity and no root, that only looks for this
+ * handler. A failure is reported and the app goes on without background messages.
+ */
+export function registerBackgroundPush(
+  services: Pick<PlatformServices, 'firebase' | 'pushClient'>,
+) {
+  startStep(() => {
+    services.pushClient.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler(services));
+  });
+}
+
+/**
+ * What the app's script does: the background push handler first, then the root. The rest of
+ * start-up (main) begins when the platform first draws the root, which a headless run of the
+ * script for a background message never does: such a run sets up nothing but the handler.
+ */
+export function startApp(
+  services: PlatformServices,
+  registerRoot: (root: ComponentType) => void,
+): void {
+  registerBackgroundPush(services);
+  const gate = createRootGate();
+  let started = false;
+  const begin = () => {
+    if (started) return;
+    started = true;
+    void main(services, gate.show);
+  };
+  registerRoot(function Root() {
+    useEffect(begin, []);
+    return <AppEntry gate={gate} services={services} />;
+  });
+}
+
+/** Runs `run` once the app is in the foreground: at once if it is, else when it comes there. */
+function whenInForeground(run: () => void): void {
+  if (AppState.currentState === 'active') {
+    run();
+    return;
+  }
+  const subscription = AppState.addEventListener('change', (state) => {
+    if (state !== 'active') return;
+    subscription.remove();
+    run();
+  });
+}
+
+/**
+ * Start-up, in its fixed order, once the root has been drawn (the background push handler was set
+ * before, by startApp). Steps 3 and 4 are not awaited and their failures only reach the error
+ * report. Steps 2, 6 and 7 are awaited; when one of them fails the failure is reported and
  * start-up goes on without that service, so the user still gets the app (results need neither
  * push messages nor notifications). Every step is guarded, whether it throws at once or rejects
  * later, and `show` (step 8) runs whatever happened before it: the root appears only after 2, 6
@@ -68,10 +125,7 @@ export async function main(services: PlatformServices, show: () => void): Promis
   startStep(() => services.ads.initialize());
   // 4.
   startStep(() => services.orientation.lockPortrait());
-  // 5.
-  startStep(() => {
-    services.pushClient.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler(services));
-  });
+  // 5. The background push handler is set at the top of the app's script (registerBackgroundPush).
   // 6.
   await awaitStep(async () => {
     const android = services.localNotifications.android();
@@ -84,8 +138,9 @@ export async function main(services: PlatformServices, show: () => void): Promis
   // 8.
   show();
   // Android 13 and later show the app's notifications only with the user's leave: ask once the
-  // root is there, without holding anything up. A refusal changes nothing else.
-  startStep(() => services.localNotifications.requestPermission());
+  // root is there and the app is in the foreground (the prompt needs an activity), without holding
+  // anything up. A refusal changes nothing else.
+  whenInForeground(() => startStep(() => services.localNotifications.requestPermission()));
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

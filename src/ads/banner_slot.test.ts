@@ -46,12 +46,15 @@ describe('BannerSlot', () => {
     expect(banner.loadCalls).toBe(1);
   });
 
-  it('a loaded banner that later fails is released and leaves the slot', () => {
-    const { slot, banner } = makeSlot();
+  it('a loaded banner that later fails is released and leaves the slot, with a redraw', () => {
+    const { slot, redraw, banner } = makeSlot();
     banner.succeed();
+    redraw.mockClear();
     banner.fail();
     expect(slot.bannerReady).toBe(false);
     expect(banner.disposed).toBe(true);
+    expect(slot.holdsBanner).toBe(false);
+    expect(redraw).toHaveBeenCalledTimes(1);
   });
 
   it('removal releases the banner; a late load changes nothing', () => {

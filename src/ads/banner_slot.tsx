@@ -35,11 +35,13 @@ export class BannerSlot {
         this.bannerReady = true;
         this.redraw();
       },
-      // No redraw: the slot is gone from the screen's next redraw on.
+      // A banner that had not shown took no space: the slot goes at the screen's next redraw. One
+      // that had shown (an automatic refresh that failed) held its row: redraw so the row goes.
       onFailedToLoad: () => {
         if (!this.alive || this.released) return;
-        this.bannerReady = false;
+        const wasShown = this.bannerReady;
         this.release();
+        if (wasShown) this.redraw();
       },
     });
     ad.load();

@@ -303,3 +303,34 @@ describe('information page banner', () => {
     expect(ads.liveBanners()).toBe(1);
   });
 });
+
+describe('a banner that fails after it has shown (an automatic refresh)', () => {
+  it.each([
+    [
+      'home-banner',
+      async () => {
+        const { ads } = await openHome();
+        return ads.banners[0]!;
+      },
+    ],
+    ['results-banner', async () => (await openResults()).banner],
+    [
+      'page-banner',
+      async () => {
+        const { ads, user } = await openHome();
+        await user.press(screen.getByRole('button', { name: 'Open menu' }));
+        await user.press(screen.getByRole('button', { name: 'How To Play' }));
+        expect(await screen.findByRole('header', { name: 'How To Play' })).toBeOnTheScreen();
+        return ads.lastBanner();
+      },
+    ],
+  ])('%s: is released and its row goes', async (testID, open) => {
+    const banner = await open();
+    await act(async () => banner.succeed());
+    expect(screen.getByTestId(testID)).toHaveStyle({ height: 50 });
+    await act(async () => banner.fail());
+    expect(screen.queryByTestId(testID)).toBeNull();
+    expect(banner.disposed).toBe(true);
+    expect(banner.loadCalls).toBe(1);
+  });
+});

@@ -1,4 +1,4 @@
-import notifee, { AndroidImportance } from '@notifee/react-native';
+import notifee, { AndroidDefaults, AndroidImportance } from '@notifee/react-native';
 import { Platform } from 'react-native';
 
 import type { LocalNotifications } from './localNotifications';
@@ -41,6 +41,9 @@ export const localNotifications: LocalNotifications = {
         showTimestamp: true,
         timestamp: android.timestamp,
         sound: android.sound ? 'default' : undefined,
+        // Android 7 has no channels and takes these from the notification itself: notifee's own
+        // default is all of them, the light too. The app's notifications keep the light off.
+        defaults: [AndroidDefaults.SOUND, AndroidDefaults.VIBRATE],
         // The platform's usual tap: bring the app forward. The app adds no handler of its own.
         pressAction: { id: 'default' },
       },

@@ -17,7 +17,10 @@ export interface AndroidNotificationDetails {
   channelId: string;
   channelName: string;
   channelDescription: string;
-  /** A drawable or mipmap resource, e.g. "@mipmap/ic_launcher". */
+  /**
+   * A drawable resource, e.g. "@drawable/ic_notification": a monochrome picture, which the status
+   * bar draws as a silhouette (an adaptive launcher icon is no small icon).
+   */
   smallIcon: string;
   /** Accent colour, "#RRGGBB" (fully opaque). */
   color: string;
@@ -25,8 +28,11 @@ export interface AndroidNotificationDetails {
   importance: 3;
   /** 0 = default. */
   priority: 0;
-  sound: boolean;
-  vibration: boolean;
+  /** The device's default sound and vibration (both always on). */
+  sound: true;
+  vibration: true;
+  /** The notification light (LED): always off. */
+  lights: false;
   badge: boolean;
   /** Shown time stamp, in milliseconds since the epoch. */
   timestamp: number;

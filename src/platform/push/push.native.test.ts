@@ -1,3 +1,4 @@
+import { AndroidDefaults } from '@notifee/react-native';
 import { NativeModules, Platform } from 'react-native';
 
 import { highImportanceChannel } from '@/helper/notification_channel';
@@ -74,13 +75,23 @@ describe('local notifications on Android', () => {
     const n = notificationFor({ notification: { title: 'T', body: 'B', android: {} } }, 42, 1000)!;
     await localNotifications.show(n);
     expect(notifeeNative.displayNotification).toHaveBeenCalledTimes(1);
-    expect(notifeeNative.displayNotification.mock.calls[0]![0]).toMatchObject({
+    const posted = notifeeNative.displayNotification.mock.calls[0]![0] as {
+      android: { defaults: number[] };
+    };
+    // The monochrome status bar icon, not the adaptive launcher icon; sound and vibration by the
+    // device's defaults, the light (AndroidDefaults.LIGHTS, or ALL, notifee's own) left out.
+    expect(posted.android.defaults).toEqual(
+      expect.arrayContaining([AndroidDefaults.SOUND, AndroidDefaults.VIBRATE]),
+    );
+    expect(posted.android.defaults).not.toContain(AndroidDefaults.LIGHTS);
+    expect(posted.android.defaults).not.toContain(AndroidDefaults.ALL);
+    expect(posted).toMatchObject({
       id: '42',
       title: 'T',
       body: 'B',
       android: {
         channelId: 'high_importance_channel',
-        smallIcon: 'ic_launcher',
+        smallIcon: 'ic_notification',
         color: '#2196F3',
         importance: 3,
         autoCancel: true,
