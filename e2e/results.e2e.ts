@@ -185,7 +185,7 @@ test('a page that cannot load shows the poor-connection notice, which outlasts r
   await expect(poorNotice(page)).toBeVisible();
   await expect(
     page.getByText(
-      'Unable to connect to the server due to poor internet connection.Please check your internet connection and then try again.',
+      'Unable to connect to the server due to poor internet connection. Please check your internet connection and then try again.',
     ),
   ).toBeVisible();
   await expect(webView(page)).toHaveCount(0);
