@@ -52,11 +52,25 @@ test('the feed and store requests go out exactly as their addresses read', async
   }
 });
 
-test('a failing feed leaves the grid empty, also after refresh', async ({ page, request }) => {
+test('a failing feed shows one centred message in the grid, also after refresh', async ({
+  page,
+  request,
+}) => {
   await openHome(page);
   await setSwitches(request, { feed: '404' });
   await page.getByRole('button', { name: 'Refresh' }).click();
-  await expect(page.getByTestId('grid-failed')).toBeVisible();
+  const failed = page.getByTestId('grid-failed');
+  await expect(failed).toBeVisible();
+  const message = failed.getByText('The games could not be loaded.');
+  await expect(message).toBeVisible();
+  await expect(failed.getByText('Press the refresh button at the top to try again.')).toBeVisible();
+  await expect(failed.getByRole('button')).toHaveCount(0);
+  // Centred in the grid's area, both ways.
+  const area = (await failed.boundingBox())!;
+  const words = (await message.boundingBox())!;
+  expect(Math.abs(words.x + words.width / 2 - (area.x + area.width / 2))).toBeLessThan(2);
+  expect(words.y).toBeGreaterThan(area.y + area.height / 4);
+  expect(words.y).toBeLessThan(area.y + area.height / 2);
   await expect(page.getByRole('button', { name: 'Magnum' })).toHaveCount(0);
   await expect(page.getByText('Please wait for a while...')).toHaveCount(0);
   await shot(page, 'home-feed-404');
