@@ -170,3 +170,38 @@ test.describe('update prompt', () => {
     }
   });
 });
+
+test("logos that cannot be loaded keep the placeholder with the game's name, in the grid and the strip", async ({
+  page,
+  request,
+}) => {
+  await setSwitches(request, { logos: 'fail' });
+  await openHome(page);
+  // Each button of the first screenful writes its own game's name over its placeholder.
+  for (const name of GAME_NAMES.slice(0, 12)) {
+    const button = page.getByTestId('game-grid').getByRole('button', { name, exact: true });
+    const written = button.getByText(name, { exact: true });
+    await expect(written).toBeVisible();
+    const [box, words] = [(await button.boundingBox())!, (await written.boundingBox())!];
+    expect(words.x).toBeGreaterThanOrEqual(box.x);
+    expect(words.x + words.width).toBeLessThanOrEqual(box.x + box.width);
+    expect(words.y).toBeGreaterThanOrEqual(box.y);
+    expect(words.y + words.height).toBeLessThanOrEqual(box.y + box.height);
+  }
+  expect(await paintedLogos(page)).toBe(0);
+  await expect(page.getByTestId('game-grid').getByText('Magnum', { exact: true })).toHaveCSS(
+    'font-size',
+    '11px',
+  );
+  await shot(page, 'home-logos-fail');
+
+  await page.getByTestId('game-grid').getByRole('button', { name: 'Da Ma Cai' }).click();
+  const strip = page.getByTestId('feed-strip');
+  for (const name of ['Magnum', 'Sports Toto', 'Da Ma Cai', 'Sabah 88']) {
+    await expect(
+      strip.getByRole('button', { name, exact: true }).getByText(name, { exact: true }),
+    ).toBeVisible();
+  }
+  await expect(strip.getByText('Magnum', { exact: true })).toHaveCSS('font-size', '9px');
+  await shot(page, 'results-logos-fail');
+});

@@ -21,7 +21,7 @@ import { colors } from '@/settings/theme';
 
 import { AltButtonPage } from './alt_buttonpage';
 import { CreditFooter } from './credit_footer';
-import { FadingLogo } from './game_logo';
+import { FadingLogo, gameName } from './game_logo';
 import { GameButton } from './game_button';
 
 export const GRID_BUTTON_SIZE = 88;
@@ -185,7 +185,7 @@ const GridCell = memo(function GridCell({
     <View style={{ width: tile, height: tile }}>
       <GameButton
         size={button}
-        accessibilityLabel={typeof entry.game_name === 'string' ? entry.game_name : 'Game'}
+        accessibilityLabel={gameName(entry) ?? 'Game'}
         onAction={() => onOpen(entry)}
       >
         <FramedLogo entry={entry} size={button - 2 * LOGO_INSET} first={first} />
@@ -198,7 +198,12 @@ const GridCell = memo(function GridCell({
 function FramedLogo({ entry, size, first }: { entry: GameEntry; size: number; first: boolean }) {
   return (
     <View style={[styles.frame, { width: size, height: size }]} testID="logo-frame">
-      <FadingLogo uri={networkLogoUrl(entry, settings.logoBaseUrl)} size={size} first={first} />
+      <FadingLogo
+        uri={networkLogoUrl(entry, settings.logoBaseUrl)}
+        size={size}
+        first={first}
+        name={gameName(entry)}
+      />
     </View>
   );
 }

@@ -17,7 +17,7 @@ import { reportUncaught } from '@/lib/report_error';
 import { useLifetime } from '@/lib/screen_lifetime';
 import { AltTabsButton } from '@/my_widgets/alt_tabspage';
 import { CreditFooter } from '@/my_widgets/credit_footer';
-import { FadingLogo } from '@/my_widgets/game_logo';
+import { FadingLogo, gameName } from '@/my_widgets/game_logo';
 import { GameTabStrip, STRIP_BUTTON_SIZE } from '@/my_widgets/game_tab_strip';
 import { TopBar } from '@/my_widgets/top_bar';
 import { WebPageArea } from '@/my_widgets/web_page_area';
@@ -46,7 +46,11 @@ export function stripSelection(gamePosition: number, entryCount: number): number
 const BUILT_IN_COUNT = 20;
 
 const feedLogo = (entry: GameEntry) => (
-  <FadingLogo uri={networkLogoUrl(entry, settings.logoBaseUrl)} size={STRIP_BUTTON_SIZE - 8} />
+  <FadingLogo
+    uri={networkLogoUrl(entry, settings.logoBaseUrl)}
+    size={STRIP_BUTTON_SIZE - 8}
+    name={gameName(entry)}
+  />
 );
 
 /** One game's results page under its title and a strip of game buttons. */
