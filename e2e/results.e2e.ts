@@ -109,6 +109,42 @@ test('switching games in the strip replaces the screen, so one back returns home
   await shot(page, 'results-back-home');
 });
 
+test('the strip band says "Loading..." from the start until the strip is drawn', async ({
+  page,
+  request,
+}) => {
+  await openHome(page);
+  // The page comes late, so the catalogue lifts the cover and the strip follows it.
+  await setSwitches(request, { pageDelayMs: 3000 });
+  // Every state of the band that the page commits, from the tap on.
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { bandStates: string[] }).bandStates = seen;
+    const record = () => {
+      const band = document.querySelector('[data-testid="strip-band"]');
+      if (!band) return;
+      const cover = document.querySelector('[data-testid="loading-cover"]') ? 'cover' : 'no cover';
+      const shows = band.querySelector('[data-testid="feed-strip"] [role="button"]')
+        ? 'strip'
+        : band.textContent?.includes('Loading...')
+          ? 'loading'
+          : 'empty';
+      const state = `${cover}, ${shows}`;
+      if (seen.at(-1) !== state) seen.push(state);
+    };
+    new MutationObserver(record).observe(document.body, { subtree: true, childList: true });
+  });
+  await openFromGrid(page, 'Magnum');
+  await expect(page.getByTestId('feed-strip').getByRole('button')).toHaveCount(20);
+  const states = await page.evaluate(
+    () => (window as unknown as { bandStates: string[] }).bandStates,
+  );
+  expect(states[0]).toBe('cover, loading');
+  expect(states).toContain('no cover, loading');
+  expect(states.at(-1)).toBe('no cover, strip');
+  expect(states.filter((state) => state.endsWith('empty'))).toEqual([]);
+});
+
 test('a failing feed on the results screen shows the built-in strip', async ({ page, request }) => {
   await openHome(page);
   await setSwitches(request, { feed: '404' });

@@ -127,11 +127,11 @@ export function ResultsHomeScreen() {
 
   const entryCount = reader.hasError ? BUILT_IN_COUNT : reader.gameButtons.length;
   const selected = stripSelection(gamePosition, entryCount);
-  // The page comes first: when the catalogue arrives, the cover and "Loading..." go at once and the
-  // feed strip's buttons are drawn later (on a device in the next, interruptible draw; in a browser,
+  // The page comes first: when the catalogue arrives, the cover goes at once and the feed strip's
+  // buttons are drawn later (on a device in the next, interruptible draw; in a browser,
   // where the page loads on the app's own thread, once that thread is next idle), so that drawing
-  // them never holds up the page loading in the web view. Until then the band is empty, as while
-  // the catalogue is still on its way after the page finished.
+  // them never holds up the page loading in the web view. Until then the band keeps its
+  // "Loading...", or stays empty when the page finished before the catalogue arrived.
   const stripEntries = useLaterValue(reader.gameButtons);
 
   return (
@@ -148,15 +148,12 @@ export function ResultsHomeScreen() {
             case 'built-in':
               return <AltTabsButton selected={selected} onOpen={openGame} />;
             case 'loading':
-              return (
-                <View style={styles.bandLoading}>
-                  <Text style={styles.bandLoadingText} maxFontSizeMultiplier={BAR_FONT_SCALE}>
-                    Loading...
-                  </Text>
-                </View>
-              );
+              return <BandLoading />;
             case 'feed':
-              return stripEntries !== reader.gameButtons ? null : (
+              // Until the strip is drawn, the band says "Loading..." still, unless the page had
+              // finished first and the band was already empty.
+              if (stripEntries !== reader.gameButtons) return pageFinished ? null : <BandLoading />;
+              return (
                 <GameTabStrip
                   testID="feed-strip"
                   entries={reader.gameButtons}
@@ -187,6 +184,17 @@ export function ResultsHomeScreen() {
         {isLoading && <LoadingScreen />}
       </View>
     </SafeAreaView>
+  );
+}
+
+/** The strip band's "Loading..." while the feed strip is on its way. */
+function BandLoading() {
+  return (
+    <View style={styles.bandLoading} testID="band-loading">
+      <Text style={styles.bandLoadingText} maxFontSizeMultiplier={BAR_FONT_SCALE}>
+        Loading...
+      </Text>
+    </View>
   );
 }
 
