@@ -80,6 +80,12 @@ export function ResultsHomeScreen() {
 
   const [pageFinished, setPageFinished] = useState(false);
   const [hasPageError, setHasPageError] = useState(false);
+  // A reload while the poor-connection notice shows tries again: a new web view (a new key) loads
+  // the page shown last, or the screen's own page, under the loading cover until it finishes or
+  // fails again. `failed` and `lastShown` are what the reload control reads when pressed.
+  const failed = useRef(false);
+  const lastShown = useRef<string | null>(null);
+  const [attempt, setAttempt] = useState({ key: 0, source: resultsUrl, covered: false });
   // The loading ends with the catalogue or with the page, whether the page finished or failed: a
   // load error lifts the cover too, so that the poor-connection notice shows even while the
   // catalogue is still on its way or has failed as well.
@@ -89,7 +95,13 @@ export function ResultsHomeScreen() {
   const [controllerSlot] = useState(createControllerSlot);
   const showing = useRef<WebViewController | null>(null);
   const [controllerProxy] = useState<WebViewController>(() => ({
-    reload: async () => showing.current?.reload(),
+    reload: async () => {
+      if (!failed.current) return showing.current?.reload();
+      failed.current = false;
+      const source = lastShown.current ?? resultsUrl;
+      setAttempt((last) => ({ key: last.key + 1, source, covered: true }));
+      setHasPageError(false);
+    },
     goBack: async () => showing.current?.goBack(),
     canGoBack: async () => (await showing.current?.canGoBack()) ?? false,
     currentUrl: async () => (await showing.current?.currentUrl()) ?? null,
@@ -102,11 +114,20 @@ export function ResultsHomeScreen() {
     },
     [controllerSlot, controllerProxy],
   );
-  const onPageFinished = useCallback(() => {
-    if (life.alive) setPageFinished(true);
-  }, [life]);
+  const onPageFinished = useCallback(
+    (url: string) => {
+      if (!life.alive) return;
+      lastShown.current = url;
+      setPageFinished(true);
+      setAttempt((last) => (last.covered ? { ...last, covered: false } : last));
+    },
+    [life],
+  );
   const onLoadError = useCallback(() => {
-    if (life.alive) setHasPageError(true);
+    if (!life.alive) return;
+    failed.current = true;
+    setHasPageError(true);
+    setAttempt((last) => (last.covered ? { ...last, covered: false } : last));
   }, [life]);
 
   const openGame = useCallback(
@@ -169,7 +190,8 @@ export function ResultsHomeScreen() {
         {created ? (
           <WebPageArea
             hasPageError={hasPageError}
-            source={resultsUrl}
+            source={attempt.source}
+            webViewKey={String(attempt.key)}
             title={`${gameTitle} results`}
             testID="results-web-view"
             bannerTestID="results-banner"
@@ -181,7 +203,7 @@ export function ResultsHomeScreen() {
         ) : (
           <View style={styles.fill} />
         )}
-        {isLoading && <LoadingScreen />}
+        {(isLoading || attempt.covered) && <LoadingScreen />}
       </View>
     </SafeAreaView>
   );
