@@ -13,6 +13,7 @@ import {
   requestsFor,
   resetServer,
   setSwitches,
+  settled,
   shot,
   sideMenu,
   STORE_PATH,
@@ -127,6 +128,35 @@ test.describe('update prompt', () => {
     await shot(page, 'home-update-prompt');
     await page.getByRole('button', { name: 'Maybe Later' }).click();
     await expect(page.getByText('Update Available')).toHaveCount(0);
+  });
+
+  test("the browser's Back closes it alone, and Escape closes it from the moment it shows", async ({
+    page,
+    request,
+  }) => {
+    await setSwitches(request, { store: 'higher' });
+    await openHome(page);
+    const dialog = page.getByRole('dialog', { name: 'Update Available' });
+    await expect(dialog).toBeVisible();
+    // The prompt has an entry of its own: Back closes it and leaves home where it is.
+    await page.goBack();
+    await expect(dialog).toHaveCount(0);
+    await expect(page).toHaveURL(/\/$/);
+    await expect(gridButtons(page)).toHaveCount(20);
+    await settled(page);
+    await expect(page.getByRole('heading', { name: 'Drawtally' })).toBeVisible();
+    await shot(page, 'home-update-prompt-back');
+
+    // Escape as soon as the prompt shows, while it is still fading in.
+    await page.reload();
+    await expect(dialog).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+    // Its entry went with it: the next Back leaves home's entry, not a dialog's.
+    const before = await page.evaluate(() => history.length);
+    await settled(page);
+    expect(await page.evaluate(() => history.state?.id ?? null)).not.toMatch(/^dialog-/);
+    expect(await page.evaluate(() => history.length)).toBe(before);
   });
 
   test('"Update" opens the store page and closes it', async ({ page, request, context }) => {
