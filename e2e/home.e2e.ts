@@ -13,6 +13,7 @@ import {
   requestsFor,
   resetServer,
   setSwitches,
+  settled,
   shot,
   sideMenu,
   STORE_PATH,
@@ -52,11 +53,25 @@ test('the feed and store requests go out exactly as their addresses read', async
   }
 });
 
-test('a failing feed leaves the grid empty, also after refresh', async ({ page, request }) => {
+test('a failing feed shows one centred message in the grid, also after refresh', async ({
+  page,
+  request,
+}) => {
   await openHome(page);
   await setSwitches(request, { feed: '404' });
   await page.getByRole('button', { name: 'Refresh' }).click();
-  await expect(page.getByTestId('grid-failed')).toBeVisible();
+  const failed = page.getByTestId('grid-failed');
+  await expect(failed).toBeVisible();
+  const message = failed.getByText('The games could not be loaded.');
+  await expect(message).toBeVisible();
+  await expect(failed.getByText('Press the refresh button at the top to try again.')).toBeVisible();
+  await expect(failed.getByRole('button')).toHaveCount(0);
+  // Centred in the grid's area, both ways.
+  const area = (await failed.boundingBox())!;
+  const words = (await message.boundingBox())!;
+  expect(Math.abs(words.x + words.width / 2 - (area.x + area.width / 2))).toBeLessThan(2);
+  expect(words.y).toBeGreaterThan(area.y + area.height / 4);
+  expect(words.y).toBeLessThan(area.y + area.height / 2);
   await expect(page.getByRole('button', { name: 'Magnum' })).toHaveCount(0);
   await expect(page.getByText('Please wait for a while...')).toHaveCount(0);
   await shot(page, 'home-feed-404');
@@ -115,6 +130,35 @@ test.describe('update prompt', () => {
     await expect(page.getByText('Update Available')).toHaveCount(0);
   });
 
+  test("the browser's Back closes it alone, and Escape closes it from the moment it shows", async ({
+    page,
+    request,
+  }) => {
+    await setSwitches(request, { store: 'higher' });
+    await openHome(page);
+    const dialog = page.getByRole('dialog', { name: 'Update Available' });
+    await expect(dialog).toBeVisible();
+    // The prompt has an entry of its own: Back closes it and leaves home where it is.
+    await page.goBack();
+    await expect(dialog).toHaveCount(0);
+    await expect(page).toHaveURL(/\/$/);
+    await expect(gridButtons(page)).toHaveCount(20);
+    await settled(page);
+    await expect(page.getByRole('heading', { name: 'Drawtally' })).toBeVisible();
+    await shot(page, 'home-update-prompt-back');
+
+    // Escape as soon as the prompt shows, while it is still fading in.
+    await page.reload();
+    await expect(dialog).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+    // Its entry went with it: the next Back leaves home's entry, not a dialog's.
+    const before = await page.evaluate(() => history.length);
+    await settled(page);
+    expect(await page.evaluate(() => history.state?.id ?? null)).not.toMatch(/^dialog-/);
+    expect(await page.evaluate(() => history.length)).toBe(before);
+  });
+
   test('"Update" opens the store page and closes it', async ({ page, request, context }) => {
     await setSwitches(request, { store: 'higher' });
     await page.goto('/');
@@ -155,4 +199,39 @@ test.describe('update prompt', () => {
       });
     }
   });
+});
+
+test("logos that cannot be loaded keep the placeholder with the game's name, in the grid and the strip", async ({
+  page,
+  request,
+}) => {
+  await setSwitches(request, { logos: 'fail' });
+  await openHome(page);
+  // Each button of the first screenful writes its own game's name over its placeholder.
+  for (const name of GAME_NAMES.slice(0, 12)) {
+    const button = page.getByTestId('game-grid').getByRole('button', { name, exact: true });
+    const written = button.getByText(name, { exact: true });
+    await expect(written).toBeVisible();
+    const [box, words] = [(await button.boundingBox())!, (await written.boundingBox())!];
+    expect(words.x).toBeGreaterThanOrEqual(box.x);
+    expect(words.x + words.width).toBeLessThanOrEqual(box.x + box.width);
+    expect(words.y).toBeGreaterThanOrEqual(box.y);
+    expect(words.y + words.height).toBeLessThanOrEqual(box.y + box.height);
+  }
+  expect(await paintedLogos(page)).toBe(0);
+  await expect(page.getByTestId('game-grid').getByText('Magnum', { exact: true })).toHaveCSS(
+    'font-size',
+    '11px',
+  );
+  await shot(page, 'home-logos-fail');
+
+  await page.getByTestId('game-grid').getByRole('button', { name: 'Da Ma Cai' }).click();
+  const strip = page.getByTestId('feed-strip');
+  for (const name of ['Magnum', 'Sports Toto', 'Da Ma Cai', 'Sabah 88']) {
+    await expect(
+      strip.getByRole('button', { name, exact: true }).getByText(name, { exact: true }),
+    ).toBeVisible();
+  }
+  await expect(strip.getByText('Magnum', { exact: true })).toHaveCSS('font-size', '9px');
+  await shot(page, 'results-logos-fail');
 });

@@ -7,7 +7,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 const poorMessage =
-  'Unable to connect to the server due to poor internet connection.Please check your internet connection and then try again.';
+  'Unable to connect to the server due to poor internet connection. Please check your internet connection and then try again.';
 
 test('with the content server down, the results screen shows the poor-connection notice uncovered, clear of the screen edges', async ({
   page,

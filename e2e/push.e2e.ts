@@ -9,8 +9,11 @@ import {
   focusInDialog,
   openFromGrid,
   openHome,
+  openMenu,
   resetServer,
+  settled,
   shot,
+  sideMenu,
   waitForPushListeners,
 } from './support';
 
@@ -103,6 +106,53 @@ test.describe('a tapped notification', () => {
     await expect(dialog).toHaveCount(0);
     await expect(back).toBeFocused();
     await expect(page.getByRole('heading', { name: 'Magnum', exact: true })).toBeVisible();
+  });
+
+  test("over the open side menu, Escape and the browser's Back close the dialog alone, then the menu", async ({
+    page,
+    request,
+  }) => {
+    await openHome(page);
+    await waitForPushListeners(request);
+    await openMenu(page);
+    const dialog = page.getByRole('dialog', { name: 'Draw 5123' });
+    for (const close of ['Escape', 'Back'] as const) {
+      await push('--title', 'Draw 5123', '--body', 'First prize 1234', '--opened');
+      await expect(dialog).toBeVisible();
+      if (close === 'Escape') await page.keyboard.press('Escape');
+      else await page.goBack();
+      await expect(dialog).toHaveCount(0);
+      await settled(page);
+      await expect(sideMenu(page)).toBeInViewport();
+      await expect(page).toHaveURL(/\/$/);
+    }
+    await shot(page, 'push-dialog-closed-menu-open');
+    // The next Back closes the menu, and home stays.
+    await page.goBack();
+    await expect(sideMenu(page)).not.toBeInViewport();
+    await expect(page.getByRole('heading', { name: 'Drawtally' })).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
+  });
+
+  test("over a results screen, the browser's Back closes the dialog and the screen stays", async ({
+    page,
+    request,
+  }) => {
+    await openHome(page);
+    await openFromGrid(page, 'Magnum');
+    await waitForPushListeners(request);
+    await push('--title', 'Draw 5123', '--body', 'First prize 1234', '--opened');
+    const dialog = page.getByRole('dialog', { name: 'Draw 5123' });
+    await expect(dialog).toBeVisible();
+    await page.goBack();
+    await expect(dialog).toHaveCount(0);
+    await settled(page);
+    await expect(page.getByRole('heading', { name: 'Magnum', exact: true })).toBeVisible();
+    await expect(page).toHaveURL(/\/results\/0$/);
+    await shot(page, 'push-dialog-back-results');
+    // One more Back is the screen's own: home.
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Drawtally' })).toBeVisible();
   });
 
   test('a tap outside closes it; a missing title shows "Drawtally"', async ({ page, request }) => {

@@ -11,6 +11,7 @@ import {
   poorNotice,
   probeAnswers,
   requestCount,
+  requestsFor,
   resetServer,
   setSwitches,
   settled,
@@ -109,6 +110,42 @@ test('switching games in the strip replaces the screen, so one back returns home
   await shot(page, 'results-back-home');
 });
 
+test('the strip band says "Loading..." from the start until the strip is drawn', async ({
+  page,
+  request,
+}) => {
+  await openHome(page);
+  // The page comes late, so the catalogue lifts the cover and the strip follows it.
+  await setSwitches(request, { pageDelayMs: 3000 });
+  // Every state of the band that the page commits, from the tap on.
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { bandStates: string[] }).bandStates = seen;
+    const record = () => {
+      const band = document.querySelector('[data-testid="strip-band"]');
+      if (!band) return;
+      const cover = document.querySelector('[data-testid="loading-cover"]') ? 'cover' : 'no cover';
+      const shows = band.querySelector('[data-testid="feed-strip"] [role="button"]')
+        ? 'strip'
+        : band.textContent?.includes('Loading...')
+          ? 'loading'
+          : 'empty';
+      const state = `${cover}, ${shows}`;
+      if (seen.at(-1) !== state) seen.push(state);
+    };
+    new MutationObserver(record).observe(document.body, { subtree: true, childList: true });
+  });
+  await openFromGrid(page, 'Magnum');
+  await expect(page.getByTestId('feed-strip').getByRole('button')).toHaveCount(20);
+  const states = await page.evaluate(
+    () => (window as unknown as { bandStates: string[] }).bandStates,
+  );
+  expect(states[0]).toBe('cover, loading');
+  expect(states).toContain('no cover, loading');
+  expect(states.at(-1)).toBe('no cover, strip');
+  expect(states.filter((state) => state.endsWith('empty'))).toEqual([]);
+});
+
 test('a failing feed on the results screen shows the built-in strip', async ({ page, request }) => {
   await openHome(page);
   await setSwitches(request, { feed: '404' });
@@ -185,7 +222,7 @@ test('a page that cannot load shows the poor-connection notice, which outlasts r
   await expect(poorNotice(page)).toBeVisible();
   await expect(
     page.getByText(
-      'Unable to connect to the server due to poor internet connection.Please check your internet connection and then try again.',
+      'Unable to connect to the server due to poor internet connection. Please check your internet connection and then try again.',
     ),
   ).toBeVisible();
   await expect(webView(page)).toHaveCount(0);
@@ -216,6 +253,47 @@ test('a page that cannot load shows the poor-connection notice, which outlasts r
   await expect(webView(page)).toHaveCount(0);
   expect(await magnumLoads(request)).toBe(failedLoads);
   await shot(page, 'results-poor-connection-after-online');
+});
+
+test('reload under the poor-connection notice tries again, and loads the page shown last once the server is back', async ({
+  page,
+  request,
+}) => {
+  await openHome(page);
+  await openFromGrid(page, 'Magnum');
+  await expectBoardOf(page, 'Magnum');
+  const board = page.frameLocator('[data-testid="results-web-view"]');
+  const latest = Number(await board.locator('section.top3').getAttribute('data-draw'));
+  // A link inside the page: the previous draw.
+  await board.getByRole('link', { name: /Previous draw/ }).click();
+  await expect(board.locator('section.top3')).toHaveAttribute('data-draw', String(latest - 1));
+
+  const reload = page.getByRole('button', { name: 'Reload page' });
+  await setSwitches(request, { page: 'fail' });
+  await reload.click();
+  await expect(poorNotice(page)).toBeVisible();
+  await expect(webView(page)).toHaveCount(0);
+
+  // While the server still fails, a press tries the draw shown last again; the notice comes back.
+  const drawLoads = async () =>
+    (await requestsFor(request, MAGNUM_PAGE)).filter((r) => r.path === drawPage).length;
+  const drawPage = `${MAGNUM_PAGE}?draw=${latest - 1}`;
+  const tried = await drawLoads();
+  await reload.click();
+  await expect.poll(drawLoads).toBeGreaterThan(tried);
+  await expect(poorNotice(page)).toBeVisible();
+  await expect(page.getByTestId('loading-cover')).toHaveCount(0);
+
+  // The server is back (and slow): the cover lies over the new attempt, then the draw shows.
+  await setSwitches(request, { page: 'ok', pageDelayMs: 1500 });
+  await reload.click();
+  await expect(poorNotice(page)).toHaveCount(0);
+  await expect(page.getByTestId('loading-cover')).toBeVisible();
+  await shot(page, 'results-poor-connection-retrying');
+  await expectBoardOf(page, 'Magnum');
+  await expect(board.locator('section.top3')).toHaveAttribute('data-draw', String(latest - 1));
+  await expect(page.getByTestId('loading-cover')).toHaveCount(0);
+  await shot(page, 'results-poor-connection-retried');
 });
 
 test('notifications and redraws keep the page; only the reload button loads it again', async ({

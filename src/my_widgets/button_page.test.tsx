@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { settings } from '@/settings';
+import { colors } from '@/settings/theme';
 import { feedGames as games, layOutGrid as layOut, renderApp } from '../../test/render';
 
 import { gridButtonSize, gridColumns, gridView } from './button_page';
@@ -51,10 +52,30 @@ describe('ButtonPage on the home screen', () => {
     ).toEqual(['Game 0', 'Game 1', 'Game 2']);
   });
 
-  it('leaves an empty area when the feed fails', async () => {
+  it('shows one centred message and nothing else when the feed fails', async () => {
     const { services } = await renderApp();
     await act(async () => services.http.respond(feed, { status: 404, body: 'missing' }));
-    expect(screen.getByTestId('grid-failed')).toBeOnTheScreen();
+    const failed = screen.getByTestId('grid-failed');
+    expect(failed).toBeOnTheScreen();
+    expect(StyleSheet.flatten(failed.props.style)).toMatchObject({
+      alignItems: 'center',
+      justifyContent: 'center',
+    });
+    const title = within(failed).getByText('The games could not be loaded.');
+    const text = within(failed).getByText('Press the refresh button at the top to try again.');
+    // The loading notice's style: a bold title of 18, a dimmed, centred text of 13.
+    expect(StyleSheet.flatten(title.props.style)).toMatchObject({
+      fontSize: 18,
+      fontWeight: 'bold',
+    });
+    expect(StyleSheet.flatten(text.props.style)).toMatchObject({
+      fontSize: 13,
+      color: colors.dimmedText,
+      textAlign: 'center',
+    });
+    // No buttons of its own and no fallback list of games.
+    expect(within(failed).queryAllByRole('button')).toEqual([]);
+    expect(screen.queryByRole('button', { name: 'Magnum' })).toBeNull();
     expect(screen.queryByText('Please wait for a while...')).toBeNull();
     expect(screen.queryByRole('button', { name: /^Game/ })).toBeNull();
     expect(console.error).toHaveBeenCalledWith(

@@ -18,7 +18,7 @@ import type { RootStackParamList } from '@/navigation/navigation_types';
 import { settings } from '@/settings';
 
 import { AltButtonPage } from './alt_buttonpage';
-import { FadingLogo } from './game_logo';
+import { FadingLogo, gameName } from './game_logo';
 import { GameButton } from './game_button';
 import { LoadingCover } from './loading_cover';
 
@@ -174,7 +174,7 @@ const GridCell = memo(function GridCell({
     <View style={{ width: tile, height: tile }}>
       <GameButton
         size={button}
-        accessibilityLabel={typeof entry.game_name === 'string' ? entry.game_name : 'Game'}
+        accessibilityLabel={gameName(entry) ?? 'Game'}
         onAction={() => onOpen(entry)}
       >
         <FramedLogo entry={entry} size={button - 2 * LOGO_INSET} first={first} />
@@ -187,7 +187,12 @@ const GridCell = memo(function GridCell({
 function FramedLogo({ entry, size, first }: { entry: GameEntry; size: number; first: boolean }) {
   return (
     <View style={[styles.frame, { width: size, height: size }]} testID="logo-frame">
-      <FadingLogo uri={networkLogoUrl(entry, settings.logoBaseUrl)} size={size} first={first} />
+      <FadingLogo
+        uri={networkLogoUrl(entry, settings.logoBaseUrl)}
+        size={size}
+        first={first}
+        name={gameName(entry)}
+      />
     </View>
   );
 }

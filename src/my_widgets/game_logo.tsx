@@ -1,6 +1,8 @@
 import { Image } from 'expo-image';
-import { Platform, StyleSheet } from 'react-native';
+import { useState } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
+import type { GameEntry } from '@/catalogue/gameEntry';
 import { placeholderLogo } from '@/catalogue/logos';
 import { decorativePicture } from '@/ui/accessibility';
 
@@ -9,20 +11,37 @@ import { decorativePicture } from '@/ui/accessibility';
 const firstScreenful =
   Platform.OS === 'web' ? ({ loading: 'eager', priority: 'high' } as const) : {};
 
+/** The game's name as the feed gives it, when it is text. */
+export function gameName(entry: GameEntry): string | undefined {
+  return typeof entry.game_name === 'string' ? entry.game_name : undefined;
+}
+
+/** The size of the name drawn over a placeholder `size` square: small, but still legible. */
+export function placeholderNameSize(size: number): number {
+  return size >= 60 ? 11 : 9;
+}
+
 /**
  * A network logo (decorative: its button carries the game's name) that shows the placeholder while
  * it loads (and if it fails), then fades over. `first` marks a logo of the list's first screenful.
+ * When the logo cannot be loaded (or the game has none), `name` is written over the placeholder, so
+ * that a screen of placeholders still says which button opens which game.
  */
 export function FadingLogo({
   uri,
   size,
   first,
+  name,
 }: {
   uri: string | null;
   size: number;
   first?: boolean;
+  name?: string;
 }) {
-  return (
+  // The address whose logo failed: a button given another address tries that one afresh.
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  const failed = uri === null || failedUri === uri;
+  const image = (
     <Image
       source={uri ? { uri } : placeholderLogo}
       placeholder={placeholderLogo}
@@ -32,10 +51,50 @@ export function FadingLogo({
       cachePolicy="memory-disk"
       recyclingKey={uri ?? undefined}
       {...(first && firstScreenful)}
+      onError={() => setFailedUri(uri)}
+      testID="game-logo"
       style={[styles.logo, { width: size, height: size }]}
       {...decorativePicture}
     />
   );
+  if (!failed || !name) return image;
+  const fontSize = placeholderNameSize(size);
+  return (
+    <View style={{ width: size, height: size }}>
+      {image}
+      <View style={styles.nameBand} testID="placeholder-name" pointerEvents="none">
+        <Text
+          style={[styles.name, { fontSize, lineHeight: fontSize + 2 }]}
+          numberOfLines={3}
+          maxFontSizeMultiplier={1.3}
+          {...decorativePicture}
+        >
+          {name}
+        </Text>
+      </View>
+    </View>
+  );
 }
 
-const styles = StyleSheet.create({ logo: { borderRadius: 6 } });
+const styles = StyleSheet.create({
+  logo: { borderRadius: 6 },
+  // Across the middle of the placeholder, over its "4D", dark enough for white text.
+  nameBand: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  name: {
+    alignSelf: 'stretch',
+    paddingHorizontal: 1,
+    paddingVertical: 2,
+    backgroundColor: 'rgba(0, 0, 0, 0.72)',
+    color: '#FFFFFF',
+    fontWeight: 'bold',
+    textAlign: 'center',
+  },
+});

@@ -557,6 +557,56 @@ describe('ResultsHomeScreen reload control', () => {
   });
 
   it.each([
+    ["before any page was shown: the screen's own page", null, game(1).game_url],
+    [
+      'after a link in the page: the page shown last',
+      'http://content.test/zindel/g1.results.php?draw=5',
+      'http://content.test/zindel/g1.results.php?draw=5',
+    ],
+  ])(
+    'under the poor-connection notice tries again, %s, under the cover',
+    async (_, followed, expected) => {
+      const { services, user } = await openResults();
+      await answerFeed(services, games(3));
+      const first = fakeWebViews.latest();
+      if (followed) {
+        await first.finish();
+        await first.navigate(followed);
+        await first.finish();
+      }
+      await first.loadError();
+      expect(screen.getByText(POOR)).toBeOnTheScreen();
+
+      await user.press(reloadButton());
+      expect(screen.queryByText(POOR)).toBeNull();
+      const second = fakeWebViews.latest();
+      expect(second).not.toBe(first);
+      expect(second.mounted).toBe(true);
+      expect(second.source).toBe(expected);
+      expect(first.reloads).toBe(0);
+      expect(screen.getByTestId('loading-cover')).toBeOnTheScreen();
+
+      // It fails again: the notice is back, the cover gone, and reload tries once more.
+      await second.loadError();
+      expect(screen.getByText(POOR)).toBeOnTheScreen();
+      expect(screen.queryByTestId('loading-cover')).toBeNull();
+      await user.press(reloadButton());
+      const third = fakeWebViews.latest();
+      expect(third).not.toBe(second);
+      expect(third.source).toBe(expected);
+
+      // This time it loads: the page shows, the cover lifts, and reload reloads that page.
+      await third.finish();
+      expect(screen.queryByTestId('loading-cover')).toBeNull();
+      expect(screen.queryByText(POOR)).toBeNull();
+      expect(screen.getByTestId('results-web-view')).toBeOnTheScreen();
+      await user.press(reloadButton());
+      expect(third.reloads).toBe(1);
+      expect(fakeWebViews.latest()).toBe(third);
+    },
+  );
+
+  it.each([
     ['the offline notice', goOffline],
     ['the poor-connection notice', () => fakeWebViews.latest().loadError()],
   ])('stays enabled while %s replaces the page', async (_, replacePage) => {

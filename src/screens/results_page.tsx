@@ -16,7 +16,7 @@ import { useLaterValue } from '@/lib/later_value';
 import { reportUncaught } from '@/lib/report_error';
 import { useLifetime } from '@/lib/screen_lifetime';
 import { AltTabsButton } from '@/my_widgets/alt_tabspage';
-import { FadingLogo } from '@/my_widgets/game_logo';
+import { FadingLogo, gameName } from '@/my_widgets/game_logo';
 import { GameTabStrip, STRIP_BUTTON_SIZE } from '@/my_widgets/game_tab_strip';
 import { LoadingCover } from '@/my_widgets/loading_cover';
 import { TopBar } from '@/my_widgets/top_bar';
@@ -46,7 +46,11 @@ export function stripSelection(gamePosition: number, entryCount: number): number
 const BUILT_IN_COUNT = 20;
 
 const feedLogo = (entry: GameEntry) => (
-  <FadingLogo uri={networkLogoUrl(entry, settings.logoBaseUrl)} size={STRIP_BUTTON_SIZE - 8} />
+  <FadingLogo
+    uri={networkLogoUrl(entry, settings.logoBaseUrl)}
+    size={STRIP_BUTTON_SIZE - 8}
+    name={gameName(entry)}
+  />
 );
 
 /** One game's results page under its title and a strip of game buttons. */
@@ -76,6 +80,12 @@ export function ResultsHomeScreen() {
 
   const [pageFinished, setPageFinished] = useState(false);
   const [hasPageError, setHasPageError] = useState(false);
+  // A reload while the poor-connection notice shows tries again: a new web view (a new key) loads
+  // the page shown last, or the screen's own page, under the loading cover until it finishes or
+  // fails again. `failed` and `lastShown` are what the reload control reads when pressed.
+  const failed = useRef(false);
+  const lastShown = useRef<string | null>(null);
+  const [attempt, setAttempt] = useState({ key: 0, source: resultsUrl, covered: false });
   // The loading ends with the catalogue or with the page, whether the page finished or failed: a
   // load error lifts the cover too, so that the poor-connection notice shows even while the
   // catalogue is still on its way or has failed as well.
@@ -85,7 +95,13 @@ export function ResultsHomeScreen() {
   const [controllerSlot] = useState(createControllerSlot);
   const showing = useRef<WebViewController | null>(null);
   const [controllerProxy] = useState<WebViewController>(() => ({
-    reload: async () => showing.current?.reload(),
+    reload: async () => {
+      if (!failed.current) return showing.current?.reload();
+      failed.current = false;
+      const source = lastShown.current ?? resultsUrl;
+      setAttempt((last) => ({ key: last.key + 1, source, covered: true }));
+      setHasPageError(false);
+    },
     goBack: async () => showing.current?.goBack(),
     canGoBack: async () => (await showing.current?.canGoBack()) ?? false,
     currentUrl: async () => (await showing.current?.currentUrl()) ?? null,
@@ -98,11 +114,20 @@ export function ResultsHomeScreen() {
     },
     [controllerSlot, controllerProxy],
   );
-  const onPageFinished = useCallback(() => {
-    if (life.alive) setPageFinished(true);
-  }, [life]);
+  const onPageFinished = useCallback(
+    (url: string) => {
+      if (!life.alive) return;
+      lastShown.current = url;
+      setPageFinished(true);
+      setAttempt((last) => (last.covered ? { ...last, covered: false } : last));
+    },
+    [life],
+  );
   const onLoadError = useCallback(() => {
-    if (life.alive) setHasPageError(true);
+    if (!life.alive) return;
+    failed.current = true;
+    setHasPageError(true);
+    setAttempt((last) => (last.covered ? { ...last, covered: false } : last));
   }, [life]);
 
   const openGame = useCallback(
@@ -123,11 +148,11 @@ export function ResultsHomeScreen() {
 
   const entryCount = reader.hasError ? BUILT_IN_COUNT : reader.gameButtons.length;
   const selected = stripSelection(gamePosition, entryCount);
-  // The page comes first: when the catalogue arrives, the cover and "Loading..." go at once and the
-  // feed strip's buttons are drawn later (on a device in the next, interruptible draw; in a browser,
+  // The page comes first: when the catalogue arrives, the cover goes at once and the feed strip's
+  // buttons are drawn later (on a device in the next, interruptible draw; in a browser,
   // where the page loads on the app's own thread, once that thread is next idle), so that drawing
-  // them never holds up the page loading in the web view. Until then the band is empty, as while
-  // the catalogue is still on its way after the page finished.
+  // them never holds up the page loading in the web view. Until then the band keeps its
+  // "Loading...", or stays empty when the page finished before the catalogue arrived.
   const stripEntries = useLaterValue(reader.gameButtons);
 
   return (
@@ -144,15 +169,12 @@ export function ResultsHomeScreen() {
             case 'built-in':
               return <AltTabsButton selected={selected} onOpen={openGame} />;
             case 'loading':
-              return (
-                <View style={styles.bandLoading}>
-                  <Text style={styles.bandLoadingText} maxFontSizeMultiplier={BAR_FONT_SCALE}>
-                    Loading...
-                  </Text>
-                </View>
-              );
+              return <BandLoading />;
             case 'feed':
-              return stripEntries !== reader.gameButtons ? null : (
+              // Until the strip is drawn, the band says "Loading..." still, unless the page had
+              // finished first and the band was already empty.
+              if (stripEntries !== reader.gameButtons) return pageFinished ? null : <BandLoading />;
+              return (
                 <GameTabStrip
                   testID="feed-strip"
                   entries={reader.gameButtons}
@@ -168,7 +190,8 @@ export function ResultsHomeScreen() {
         {created ? (
           <WebPageArea
             hasPageError={hasPageError}
-            source={resultsUrl}
+            source={attempt.source}
+            webViewKey={String(attempt.key)}
             title={`${gameTitle} results`}
             testID="results-web-view"
             bannerTestID="results-banner"
@@ -180,7 +203,7 @@ export function ResultsHomeScreen() {
         ) : (
           <View style={styles.fill} />
         )}
-        {isLoading && (
+        {(isLoading || attempt.covered) && (
           <LoadingCover
             testID="loading-cover"
             placement="over"
@@ -190,6 +213,17 @@ export function ResultsHomeScreen() {
         )}
       </View>
     </SafeAreaView>
+  );
+}
+
+/** The strip band's "Loading..." while the feed strip is on its way. */
+function BandLoading() {
+  return (
+    <View style={styles.bandLoading} testID="band-loading">
+      <Text style={styles.bandLoadingText} maxFontSizeMultiplier={BAR_FONT_SCALE}>
+        Loading...
+      </Text>
+    </View>
   );
 }
 

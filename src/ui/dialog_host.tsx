@@ -20,6 +20,7 @@ import {
   View,
 } from 'react-native';
 
+import { useDialogKeys } from '@/platform/dialogKeys';
 import { colors } from '@/settings/theme';
 
 import { MIN_TOUCH } from './accessibility';
@@ -44,8 +45,8 @@ const DialogContext = createContext<ShowDialog | null>(null);
 
 /**
  * One host at the root for modal dialogs that must show over whatever screen is showing. A tap
- * outside the dialog, the back button or (in the browser) Escape closes it; each button closes it
- * at once, after its action.
+ * outside the dialog, the back button or (in the browser) Escape or the browser's Back closes it,
+ * and nothing under it; each button closes it at once, after its action.
  *
  * For assistive technology the dialog is modal: named by its title and described by its message,
  * it takes the focus when it shows (keyboard focus in the browser, the screen reader's focus on
@@ -66,6 +67,7 @@ export function DialogHost({ children }: { children: ReactNode }) {
   const close = useCallback(() => setDialogs((list) => list.slice(0, -1)), []);
 
   const isOpen = top !== undefined;
+  useDialogKeys({ open: isOpen, count: dialogs.length, onClose: close });
   useEffect(() => {
     if (isOpen) return;
     const target = opener.current;

@@ -16,7 +16,7 @@ describe('NoInternet', () => {
       'poorConnectionNotice',
       poorConnectionNotice,
       'Poor Internet Connection',
-      'Unable to connect to the server due to poor internet connection.Please check your internet connection and then try again.',
+      'Unable to connect to the server due to poor internet connection. Please check your internet connection and then try again.',
     ],
   ])('%s shows its title and message', async (_name, notice, title, message) => {
     await render(<NoInternet {...notice} />);

@@ -18,7 +18,7 @@ export const offlineNotice: Notice = {
 export const poorConnectionNotice: Notice = {
   title: 'Poor Internet Connection',
   message:
-    'Unable to connect to the server due to poor internet connection.Please check your internet connection and then try again.',
+    'Unable to connect to the server due to poor internet connection. Please check your internet connection and then try again.',
 };
 
 export const noInternetPicture = require('../../images/other/no-internet.png');
