@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { createFakeServices } from '@/platform/fakeServices';
+import { expectConsoleError } from '@test/console';
 
 import {
   AppEntry,
@@ -89,6 +90,7 @@ describe('start-up', () => {
   ])(
     'when %s %s, the error is reported, every later step runs and the root is shown',
     async (step, kind, word) => {
+      expectConsoleError(expect.objectContaining({ message: `${step} ${word}` }));
       const { services, show, done } = start((s) =>
         (kind === 'rejects' ? s.log.failing : s.log.throwing).add(step),
       );
@@ -107,6 +109,13 @@ describe('start-up', () => {
   );
 
   it('shows the app when Firebase is missing and every push call throws', async () => {
+    for (const step of [
+      'firebase.initializeDefaultApp',
+      'push.setBackgroundMessageHandler',
+      'push.setForegroundPresentationOptions',
+    ]) {
+      expectConsoleError(expect.objectContaining({ message: `${step} threw` }));
+    }
     const services = createFakeServices();
     services.log.throwing.add('firebase.initializeDefaultApp');
     services.log.throwing.add('push.setBackgroundMessageHandler');
@@ -115,7 +124,8 @@ describe('start-up', () => {
     await render(<AppEntry gate={gate} services={services} />);
     expect(screen.queryByRole('header')).toBeNull();
 
-    await main(services, gate.show);
+    // Showing the root draws it: the app's state changes, inside act like any other event.
+    await act(() => main(services, gate.show));
     await flush();
     expect(await screen.findByRole('header', { name: 'Drawtally' })).toBeOnTheScreen();
     for (const step of [
@@ -155,6 +165,9 @@ describe('start-up', () => {
   ] as const)(
     'a permission request that %s is reported and changes nothing else',
     async (_, set, word) => {
+      expectConsoleError(
+        expect.objectContaining({ message: `notifications.requestPermission ${word}` }),
+      );
       const { services, show, done } = start((s) =>
         s.log[set].add('notifications.requestPermission'),
       );

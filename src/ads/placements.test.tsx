@@ -5,6 +5,7 @@ import { createFakeServices, type FakeServices } from '@/platform/fakeServices';
 import { fakeWebViews } from '@/platform/webView/webView.fake';
 import { settings } from '@/settings';
 import { feedGames, layOutGrid, renderApp } from '../../test/render';
+import { expectConsoleError } from '@test/console';
 
 const feed = settings.feedUrl;
 
@@ -201,6 +202,7 @@ describe('results screen ads', () => {
   });
 
   it('the built-in strip has no gate', async () => {
+    expectConsoleError('Problem with the get request');
     const { services, user, load } = await openResults();
     await answerFeed(services, 404);
     const ad = await act(async () => load.succeed());

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, userEvent } from '@testing-library/react-native
 import { StyleSheet } from 'react-native';
 
 import { settings } from '@/settings';
+import { expectConsoleError } from '@test/console';
 import { feedGames as games, layOutGrid as layOut, renderApp } from '../../test/render';
 
 import { gridButtonSize, gridColumns, gridView } from './button_page';
@@ -52,6 +53,7 @@ describe('ButtonPage on the home screen', () => {
   });
 
   it('leaves an empty area when the feed fails', async () => {
+    expectConsoleError(expect.objectContaining({ message: 'Problem with the get request' }));
     const { services } = await renderApp();
     await act(async () => services.http.respond(feed, { status: 404, body: 'missing' }));
     expect(screen.getByTestId('grid-failed')).toBeOnTheScreen();
@@ -129,11 +131,11 @@ describe('ButtonPage on the home screen', () => {
     const [first, second] = ['Game 1', 'Game 2'].map((name) =>
       screen.getByRole('button', { name }),
     );
-    await act(async () => {
-      fireEvent.press(first!);
-      fireEvent.press(first!);
-      fireEvent.press(second!);
-    });
+    // Each press is its own event, awaited before the next: the second and third come while the
+    // first one's results screen is being opened, before the home screen is shown again.
+    await fireEvent.press(first!);
+    await fireEvent.press(first!);
+    await fireEvent.press(second!);
     expect(await screen.findByRole('header', { name: 'Game 1' })).toBeOnTheScreen();
     expect(services.http.pending(feed)).toHaveLength(1);
     await user.press(screen.getByRole('button', { name: 'Back' }));

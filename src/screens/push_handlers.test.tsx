@@ -7,6 +7,7 @@ import { settings } from '@/settings';
 import { feedGames, layOutGrid, renderApp } from '../../test/render';
 
 import { notificationFor, openedMessageDialog, randomNotificationId } from './push_handlers';
+import { expectConsoleError } from '@test/console';
 
 const shown: PushMessage = {
   notification: { title: 'Draw 5123', body: 'Results are in', android: {} },
@@ -129,6 +130,7 @@ describe('push messages on the home screen', () => {
   });
 
   it('a failed post reaches the error report and nothing else happens', async () => {
+    expectConsoleError(expect.objectContaining({ message: 'no channel' }));
     const { services, push } = await openApp();
     services.localNotifications.showError = new Error('no channel');
     await act(async () => push.receive(shown));
