@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { settings } from '@/settings';
 import { expectConsoleError } from '@test/console';
-import { feedGames as games, layOutGrid as layOut, renderApp } from '../../test/render';
+import { feedGames as games, layOutGrid as layOut, renderApp } from '@test/render';
 
 import { gridButtonSize, gridColumns, gridView } from './button_page';
 

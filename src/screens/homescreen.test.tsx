@@ -2,8 +2,8 @@ import { act, screen, userEvent } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { settings } from '@/settings';
-import { pressAndroidBack, watchAppExit } from '../../test/android';
-import { renderApp } from '../../test/render';
+import { pressAndroidBack, watchAppExit } from '@test/android';
+import { renderApp } from '@test/render';
 import { expectConsoleError } from '@test/console';
 
 const storePage = (version: string) =>

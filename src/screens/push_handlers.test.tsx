@@ -4,7 +4,7 @@ import { highImportanceChannel } from '@/helper/notification_channel';
 import { createFakeServices } from '@/platform/fakeServices';
 import type { PushMessage } from '@/platform/push';
 import { settings } from '@/settings';
-import { feedGames, layOutGrid, renderApp } from '../../test/render';
+import { feedGames, layOutGrid, renderApp } from '@test/render';
 
 import { notificationFor, openedMessageDialog, randomNotificationId } from './push_handlers';
 import { expectConsoleError } from '@test/console';

@@ -6,13 +6,14 @@ import { createFakeServices, type FakeServices } from '@/platform/fakeServices';
 import * as webViewFake from '@/platform/webView/webView.fake';
 import { FakeWebView, fakeWebViews } from '@/platform/webView/webView.fake';
 import { settings } from '@/settings';
-import { pressAndroidBack, watchAppExit } from '../../test/android';
-import { feedGame as game, feedGames as games, layOutGrid, renderApp } from '../../test/render';
+import { pressAndroidBack, watchAppExit } from '@test/android';
+import { expectConsoleError } from '@test/console';
+import { feedGame as game, feedGames as games, layOutGrid, renderApp } from '@test/render';
+import { answerFeed, comeBackOnline, goOffline, openResults } from '@test/screens';
 
 import { pageArea } from '@/my_widgets/web_page_area';
 
 import { stripBand, stripSelection } from './results_page';
-import { expectConsoleError } from '@test/console';
 
 const feed = settings.feedUrl;
 const builtIn = makeBuiltInGames(settings);
@@ -20,33 +21,6 @@ const builtInNames = builtIn.map((game) => game.game_name);
 
 const OFFLINE = 'No Internet Connection';
 const POOR = 'Poor Internet Connection';
-
-async function answerFeed(services: FakeServices, answer: object[] | number) {
-  await act(async () =>
-    typeof answer === 'number'
-      ? services.http.respond(feed, { status: answer, body: 'not here' })
-      : services.http.respond(feed, { body: JSON.stringify(answer) }),
-  );
-}
-
-/**
- * Renders the app, fills the home grid with `homeGames` and taps `tap` there, which opens its
- * results screen. The results screen's own catalogue request is left waiting.
- */
-async function openResults({
-  homeGames = games(3),
-  tap = 'Game 1',
-  services = createFakeServices(),
-}: { homeGames?: object[]; tap?: string; services?: FakeServices } = {}) {
-  const user = userEvent.setup();
-  await renderApp(services);
-  await answerFeed(services, homeGames);
-  await layOutGrid();
-  await user.press(screen.getByRole('button', { name: tap }));
-  expect(await screen.findByRole('header', { name: tap })).toBeOnTheScreen();
-  expect(services.http.pending(feed)).toHaveLength(1);
-  return { services, user };
-}
 
 /** Holds the first network-type request; the returned function answers it. */
 function holdFirstNetworkType(services: FakeServices) {
@@ -60,19 +34,6 @@ function holdFirstNetworkType(services: FakeServices) {
       }),
   );
   return (type: NetworkType) => act(async () => answer(type));
-}
-
-async function goOffline(services: FakeServices) {
-  await act(async () => {
-    services.connectivity.emit('none');
-  });
-}
-
-async function comeBackOnline(services: FakeServices) {
-  await act(async () => {
-    services.connectivity.emit('wifi');
-  });
-  await act(async () => services.connectivity.lookup().answer([[127, 0, 0, 1]]));
 }
 
 const band = () => within(screen.getByTestId('strip-band'));
