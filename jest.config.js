@@ -9,7 +9,8 @@ const shared = {
   // Reanimated's resolver picks its own and worklets' jest-side modules (it wraps worklets' one).
   resolver: 'react-native-reanimated/jest/resolver',
   setupFiles: ['<rootDir>/test/env.ts'],
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  // @/… is the app's source, @test/… the tests' shared helpers in test/.
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^@test/(.*)$': '<rootDir>/test/$1' },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@notifee|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg))',
   ],

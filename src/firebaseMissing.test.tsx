@@ -8,7 +8,8 @@ import { createFakeServices } from '@/platform/fakeServices';
 import { firebase } from '@/platform/firebase/firebase.native';
 import { pushClient } from '@/platform/push/pushClient.native';
 
-import { feedGames, layOutGrid } from '../test/render';
+import { expectConsoleError } from '@test/console';
+import { feedGames, layOutGrid } from '@test/render';
 
 /**
  * A build made without google-services.json: Firebase's native side has no default app, so its
@@ -37,6 +38,7 @@ jest.mock('@react-native-firebase/app', () => {
 const flush = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 
 it('without a Firebase app the root and the home screen still draw, and push fails softly', async () => {
+  expectConsoleError("No Firebase App '[DEFAULT]' has been created");
   (AppState as { currentState: string }).currentState = 'active';
   const services = Object.assign(createFakeServices(), { pushClient, firebase });
   let Root: ComponentType | null = null;

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
 import { createFakeServices } from '@/platform/fakeServices';
+import { expectConsoleError } from '@test/console';
 
 import {
   AppEntry,
@@ -93,6 +94,7 @@ describe('start-up', () => {
   ])(
     'when %s %s, the error is reported, every later step runs and the root is shown',
     async (step, kind, word) => {
+      expectConsoleError(expect.objectContaining({ message: `${step} ${word}` }));
       const { services, show, done } = start((s) =>
         (kind === 'rejects' ? s.log.failing : s.log.throwing).add(step),
       );
@@ -111,6 +113,13 @@ describe('start-up', () => {
   );
 
   it('shows the app when Firebase is missing and every push call throws', async () => {
+    for (const step of [
+      'firebase.initializeDefaultApp',
+      'push.setBackgroundMessageHandler',
+      'push.setForegroundPresentationOptions',
+    ]) {
+      expectConsoleError(expect.objectContaining({ message: `${step} threw` }));
+    }
     const services = createFakeServices();
     services.log.throwing.add('firebase.initializeDefaultApp');
     services.log.throwing.add('push.setBackgroundMessageHandler');
@@ -120,7 +129,8 @@ describe('start-up', () => {
     expect(screen.queryByRole('header')).toBeNull();
 
     registerBackgroundPush(services);
-    await main(services, gate.show);
+    // Showing the root draws it: the app's state changes, inside act like any other event.
+    await act(() => main(services, gate.show));
     await flush();
     expect(await screen.findByRole('header', { name: 'Drawtally' })).toBeOnTheScreen();
     for (const step of [
@@ -160,6 +170,9 @@ describe('start-up', () => {
   ] as const)(
     'a permission request that %s is reported and changes nothing else',
     async (_, set, word) => {
+      expectConsoleError(
+        expect.objectContaining({ message: `notifications.requestPermission ${word}` }),
+      );
       const { services, show, done } = start((s) =>
         s.log[set].add('notifications.requestPermission'),
       );

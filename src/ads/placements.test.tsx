@@ -1,32 +1,21 @@
 import { act, screen, userEvent, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { createFakeServices, type FakeServices } from '@/platform/fakeServices';
+import { createFakeServices } from '@/platform/fakeServices';
 import { fakeWebViews } from '@/platform/webView/webView.fake';
 import { settings } from '@/settings';
-import { feedGames, layOutGrid, renderApp } from '../../test/render';
+import { expectConsoleError } from '@test/console';
+import { feedGames, renderApp } from '@test/render';
+import { answerFeed, gridButton, openHome as openHomeWith } from '@test/screens';
 
 const feed = settings.feedUrl;
 
-async function answerFeed(services: FakeServices, answer: object[] | number) {
-  await act(async () =>
-    typeof answer === 'number'
-      ? services.http.respond(feed, { status: answer, body: 'not here' })
-      : services.http.respond(feed, { body: JSON.stringify(answer) }),
-  );
-}
-
 /** The app with the home grid filled; the grid's and the home banner's ads are still loading. */
 async function openHome(services = createFakeServices()) {
-  const user = userEvent.setup();
-  await renderApp(services);
-  await answerFeed(services, feedGames(4));
-  await layOutGrid();
+  const { user } = await openHomeWith({ homeGames: feedGames(4), services });
   return { services, user, ads: services.ads };
 }
 
-const gridButton = (name: string) =>
-  within(screen.getByTestId('game-grid')).getByRole('button', { name });
 const feedStripButton = (name: string) =>
   within(screen.getByTestId('feed-strip')).getByRole('button', { name });
 
@@ -201,6 +190,7 @@ describe('results screen ads', () => {
   });
 
   it('the built-in strip has no gate', async () => {
+    expectConsoleError('Problem with the get request');
     const { services, user, load } = await openResults();
     await answerFeed(services, 404);
     const ad = await act(async () => load.succeed());

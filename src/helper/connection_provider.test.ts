@@ -3,6 +3,7 @@ import { SocketError } from '@/platform/connectivity/connectivity.errors';
 import { FakeConnectivity } from '@/platform/connectivity/connectivity.fake';
 
 import { ConnectivityProvider } from './connection_provider';
+import { expectConsoleError } from '@test/console';
 
 const PROBE = 'probe.example';
 
@@ -171,6 +172,7 @@ describe('ConnectivityProvider', () => {
     it('keeps the flag and notifies nobody when the lookup fails otherwise, reporting the error', async () => {
       const { connectivity, provider, seen } = await monitoringOnline();
       const failure = new RangeError('resolver broke');
+      expectConsoleError(failure);
       const [work] = connectivity.emit('mobile');
       connectivity.lookup().fail(failure);
       await expect(work).rejects.toBe(failure);

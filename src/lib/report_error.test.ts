@@ -1,5 +1,6 @@
 import { reportUncaught } from './report_error.native';
 import { reportUncaught as reportInBrowser } from './report_error.web';
+import { expectConsoleError } from '@test/console';
 
 describe('the uncaught-error report', () => {
   const g = globalThis as { ErrorUtils?: unknown; reportError?: unknown };
@@ -22,6 +23,7 @@ describe('the uncaught-error report', () => {
     const report = jest.fn();
     g.reportError = report;
     const error = new Error('feed broke');
+    expectConsoleError(error);
     reportInBrowser(error);
     expect(report).toHaveBeenCalledWith(error);
     delete g.reportError;

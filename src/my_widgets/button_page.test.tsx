@@ -3,7 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { settings } from '@/settings';
 import { colors } from '@/settings/theme';
-import { feedGames as games, layOutGrid as layOut, renderApp } from '../../test/render';
+import { expectConsoleError } from '@test/console';
+import { feedGames as games, layOutGrid as layOut, renderApp } from '@test/render';
 
 import { gridButtonSize, gridColumns, gridView } from './button_page';
 
@@ -53,6 +54,7 @@ describe('ButtonPage on the home screen', () => {
   });
 
   it('shows one centred message and nothing else when the feed fails', async () => {
+    expectConsoleError(expect.objectContaining({ message: 'Problem with the get request' }));
     const { services } = await renderApp();
     await act(async () => services.http.respond(feed, { status: 404, body: 'missing' }));
     const failed = screen.getByTestId('grid-failed');
@@ -150,11 +152,11 @@ describe('ButtonPage on the home screen', () => {
     const [first, second] = ['Game 1', 'Game 2'].map((name) =>
       screen.getByRole('button', { name }),
     );
-    await act(async () => {
-      fireEvent.press(first!);
-      fireEvent.press(first!);
-      fireEvent.press(second!);
-    });
+    // Each press is its own event, awaited before the next: the second and third come while the
+    // first one's results screen is being opened, before the home screen is shown again.
+    await fireEvent.press(first!);
+    await fireEvent.press(first!);
+    await fireEvent.press(second!);
     expect(await screen.findByRole('header', { name: 'Game 1' })).toBeOnTheScreen();
     expect(services.http.pending(feed)).toHaveLength(1);
     await user.press(screen.getByRole('button', { name: 'Back' }));

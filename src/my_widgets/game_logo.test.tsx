@@ -2,7 +2,7 @@ import { act, fireEvent, screen, userEvent, within } from '@testing-library/reac
 import { StyleSheet } from 'react-native';
 
 import { settings } from '@/settings';
-import { feedGames as games, layOutGrid, renderApp } from '../../test/render';
+import { feedGames as games, layOutGrid, renderApp } from '@test/render';
 
 const feed = settings.feedUrl;
 // The logo and the name over it are hidden from screen readers: the button carries the name.

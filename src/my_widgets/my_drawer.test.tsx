@@ -6,7 +6,8 @@ import { fakeWebViews } from '@/platform/webView/webView.fake';
 import { settings } from '@/settings';
 import { shippedProfile } from '@/settings/profiles';
 import { makeSettings } from '@/settings/settings';
-import { renderApp } from '../../test/render';
+import { renderApp } from '@test/render';
+import { menuIsOpen } from '@test/screens';
 
 import { COPIED_NOTICE_MS, menuEntries } from './my_drawer';
 
@@ -18,9 +19,6 @@ const ENTRY_LABELS = [
   'Share This App',
   'Privacy Policy',
 ];
-
-/** Whether the side menu is open: its entries are reachable only then. */
-const menuIsOpen = () => screen.queryByRole('button', { name: 'How To Play' }) !== null;
 
 async function openMenu() {
   const user = userEvent.setup();

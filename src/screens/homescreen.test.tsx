@@ -2,8 +2,9 @@ import { act, screen, userEvent } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { settings } from '@/settings';
-import { pressAndroidBack, watchAppExit } from '../../test/android';
-import { renderApp } from '../../test/render';
+import { pressAndroidBack, watchAppExit } from '@test/android';
+import { renderApp } from '@test/render';
+import { expectConsoleError } from '@test/console';
 
 const storePage = (version: string) =>
   `<html><script type="application/ld+json">{"softwareVersion":"${version}"}</script></html>`;
@@ -67,6 +68,7 @@ describe('HomeScreen', () => {
   });
 
   it('refresh makes a new home screen: a new catalogue request and a new version check', async () => {
+    expectConsoleError('Problem with the get request');
     const user = userEvent.setup();
     const { services } = await renderApp();
     await act(async () => services.http.respond(settings.feedUrl, { status: 500 }));

@@ -4,8 +4,9 @@ import { infoPageOf } from '@/navigation/info_pages';
 import { createFakeServices, type FakeServices } from '@/platform/fakeServices';
 import * as webView from '@/platform/webView';
 import { fakeWebViews } from '@/platform/webView/webView.fake';
-import { pressAndroidBack, watchAppExit } from '../../test/android';
-import { renderApp } from '../../test/render';
+import { pressAndroidBack, watchAppExit } from '@test/android';
+import { renderApp } from '@test/render';
+import { comeBackOnline, goOffline, menuIsOpen } from '@test/screens';
 
 import { pageArea } from '@/my_widgets/web_page_area';
 
@@ -15,7 +16,6 @@ const guide = infoPageOf('howToPlay');
 const OFFLINE = 'No Internet Connection';
 const POOR = 'Poor Internet Connection';
 
-const menuIsOpen = () => screen.queryByRole('button', { name: 'How To Play' }) !== null;
 const onPage = () => screen.queryByRole('header', { name: guide.pageTitle }) !== null;
 const onHome = () => screen.queryByRole('header', { name: 'Drawtally' }) !== null && !onPage();
 
@@ -27,19 +27,6 @@ async function openGuide(services: FakeServices = createFakeServices()) {
   await user.press(screen.getByRole('button', { name: 'How To Play' }));
   expect(await screen.findByRole('header', { name: guide.pageTitle })).toBeOnTheScreen();
   return { services, user };
-}
-
-async function goOffline(services: FakeServices) {
-  await act(async () => {
-    services.connectivity.emit('none');
-  });
-}
-
-async function comeBackOnline(services: FakeServices) {
-  await act(async () => {
-    services.connectivity.emit('wifi');
-  });
-  await act(async () => services.connectivity.lookup().answer([[127, 0, 0, 1]]));
 }
 
 const pressBack = (user: ReturnType<typeof userEvent.setup>) =>

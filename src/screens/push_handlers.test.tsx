@@ -4,9 +4,10 @@ import { highImportanceChannel } from '@/helper/notification_channel';
 import { createFakeServices } from '@/platform/fakeServices';
 import type { PushMessage } from '@/platform/push';
 import { settings } from '@/settings';
-import { feedGames, layOutGrid, renderApp } from '../../test/render';
+import { feedGames, layOutGrid, renderApp } from '@test/render';
 
 import { notificationFor, openedMessageDialog, randomNotificationId } from './push_handlers';
+import { expectConsoleError } from '@test/console';
 
 const shown: PushMessage = {
   notification: { title: 'Draw 5123', body: 'Results are in', android: {} },
@@ -130,6 +131,7 @@ describe('push messages on the home screen', () => {
   });
 
   it('a failed post reaches the error report and nothing else happens', async () => {
+    expectConsoleError(expect.objectContaining({ message: 'no channel' }));
     const { services, push } = await openApp();
     services.localNotifications.showError = new Error('no channel');
     await act(async () => push.receive(shown));

@@ -2,7 +2,7 @@ import { act, screen, userEvent, within } from '@testing-library/react-native';
 
 import { fakeWebViews } from '@/platform/webView/webView.fake';
 import { settings } from '@/settings';
-import { feedGames as games, layOutGrid, renderApp } from '../../test/render';
+import { feedGames as games, layOutGrid, renderApp } from '@test/render';
 
 // The strip's entries come one draw later than the catalogue; here that draw waits until the test
 // lets it happen, so that what the band shows in between can be seen.

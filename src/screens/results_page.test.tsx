@@ -6,8 +6,10 @@ import { createFakeServices, type FakeServices } from '@/platform/fakeServices';
 import * as webViewFake from '@/platform/webView/webView.fake';
 import { FakeWebView, fakeWebViews } from '@/platform/webView/webView.fake';
 import { settings } from '@/settings';
-import { pressAndroidBack, watchAppExit } from '../../test/android';
-import { feedGame as game, feedGames as games, layOutGrid, renderApp } from '../../test/render';
+import { pressAndroidBack, watchAppExit } from '@test/android';
+import { expectConsoleError } from '@test/console';
+import { feedGame as game, feedGames as games, layOutGrid, renderApp } from '@test/render';
+import { answerFeed, comeBackOnline, goOffline, openResults } from '@test/screens';
 
 import { pageArea } from '@/my_widgets/web_page_area';
 
@@ -19,33 +21,6 @@ const builtInNames = builtIn.map((game) => game.game_name);
 
 const OFFLINE = 'No Internet Connection';
 const POOR = 'Poor Internet Connection';
-
-async function answerFeed(services: FakeServices, answer: object[] | number) {
-  await act(async () =>
-    typeof answer === 'number'
-      ? services.http.respond(feed, { status: answer, body: 'not here' })
-      : services.http.respond(feed, { body: JSON.stringify(answer) }),
-  );
-}
-
-/**
- * Renders the app, fills the home grid with `homeGames` and taps `tap` there, which opens its
- * results screen. The results screen's own catalogue request is left waiting.
- */
-async function openResults({
-  homeGames = games(3),
-  tap = 'Game 1',
-  services = createFakeServices(),
-}: { homeGames?: object[]; tap?: string; services?: FakeServices } = {}) {
-  const user = userEvent.setup();
-  await renderApp(services);
-  await answerFeed(services, homeGames);
-  await layOutGrid();
-  await user.press(screen.getByRole('button', { name: tap }));
-  expect(await screen.findByRole('header', { name: tap })).toBeOnTheScreen();
-  expect(services.http.pending(feed)).toHaveLength(1);
-  return { services, user };
-}
 
 /** Holds the first network-type request; the returned function answers it. */
 function holdFirstNetworkType(services: FakeServices) {
@@ -59,19 +34,6 @@ function holdFirstNetworkType(services: FakeServices) {
       }),
   );
   return (type: NetworkType) => act(async () => answer(type));
-}
-
-async function goOffline(services: FakeServices) {
-  await act(async () => {
-    services.connectivity.emit('none');
-  });
-}
-
-async function comeBackOnline(services: FakeServices) {
-  await act(async () => {
-    services.connectivity.emit('wifi');
-  });
-  await act(async () => services.connectivity.lookup().answer([[127, 0, 0, 1]]));
 }
 
 const band = () => within(screen.getByTestId('strip-band'));
@@ -221,6 +183,7 @@ describe('ResultsHomeScreen with a failed catalogue', () => {
     [20, 'Jaguar'],
     [25, 'Jaguar'],
   ])('position %d shows the built-in strip with %s selected', async (position, name) => {
+    expectConsoleError('Problem with the get request');
     const { services } = await openResults({
       homeGames: [game(position)],
       tap: `Game ${position}`,
@@ -242,6 +205,7 @@ describe('ResultsHomeScreen with a failed catalogue', () => {
       (s: FakeServices) => act(async () => s.http.respond(feed, { body: '{}' })),
     ],
   ])('keeps the cover after %s until the page finishes', async (_, fail) => {
+    expectConsoleError('Problem with the get request');
     const { services } = await openResults();
     await fail(services);
     expect(screen.getByTestId('built-in-strip')).toBeOnTheScreen();
@@ -258,6 +222,7 @@ describe('ResultsHomeScreen with a page that fails to load', () => {
     ['while the catalogue is still on its way', false],
     ['after the catalogue failed', true],
   ])('lifts the cover and shows the poor-connection notice %s', async (_, feedFailedFirst) => {
+    expectConsoleError('Problem with the get request');
     const { services } = await openResults();
     if (feedFailedFirst) await answerFeed(services, 404);
     await fakeWebViews.latest().loadError();
@@ -328,7 +293,13 @@ describe('ResultsHomeScreen and connectivity', () => {
 
   it.each([
     ['the catalogue arriving', (s: FakeServices) => answerFeed(s, games(3))],
-    ['the catalogue failing', (s: FakeServices) => answerFeed(s, 500)],
+    [
+      'the catalogue failing',
+      (s: FakeServices) => {
+        expectConsoleError('Problem with the get request');
+        return answerFeed(s, 500);
+      },
+    ],
     ['the page finishing', () => fakeWebViews.latest().finish()],
     ['a check that finds the device online again', comeBackOnline],
   ])('keeps the same web view and its page through %s', async (_, event) => {
@@ -359,6 +330,7 @@ describe('ResultsHomeScreen and connectivity', () => {
   });
 
   it('opened offline: the cover lies over the offline notice until the connection returns and the page finishes', async () => {
+    expectConsoleError('Problem with the get request');
     const services = createFakeServices();
     services.connectivity.networkType = 'none';
     await openResults({ services });
@@ -404,6 +376,7 @@ describe('ResultsHomeScreen strip taps', () => {
   });
 
   it('a built-in strip tap replaces the screen; after several, one back returns home', async () => {
+    expectConsoleError('Problem with the get request');
     const { services, user } = await openResults();
     await answerFeed(services, 404);
 
@@ -436,6 +409,7 @@ describe('ResultsHomeScreen strip taps', () => {
   ])(
     'a tap on the selected game of the %s strip makes a new screen for the same game',
     async (_, stripId, answer) => {
+      if (typeof answer === 'number') expectConsoleError('Problem with the get request');
       // A feed game that is also the first built-in one, so both strips select it.
       const { services, user } = await openResults({ homeGames: [builtIn[0]!], tap: 'Magnum' });
       await answerFeed(services, answer);
@@ -486,7 +460,14 @@ describe("ResultsHomeScreen and Android's back button", () => {
 describe('ResultsHomeScreen removal', () => {
   it.each([
     ['a catalogue', (s: FakeServices) => answerFeed(s, games(3))],
-    ['a failed catalogue', (s: FakeServices) => answerFeed(s, 404)],
+    [
+      'a failed catalogue',
+      (s: FakeServices) => {
+        // The failure is reported even after the screen has gone, and nothing else happens.
+        expectConsoleError('Problem with the get request');
+        return answerFeed(s, 404);
+      },
+    ],
   ])('%s that arrives after going back changes nothing', async (_, arrive) => {
     const { services, user } = await openResults();
     await user.press(screen.getByRole('button', { name: 'Back' }));

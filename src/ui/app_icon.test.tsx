@@ -3,7 +3,7 @@ import * as mdi from '@mdi/js';
 import { render, screen, within } from '@testing-library/react-native';
 
 import { createControllerSlot, NavigationControls } from '@/helper/navigation_controller';
-import { renderApp } from '../../test/render';
+import { renderApp } from '@test/render';
 
 import { ICON_PATHS, type AppIconName } from './app_icon_paths';
 import { AppIcon as BrowserIcon } from './app_icon.web';

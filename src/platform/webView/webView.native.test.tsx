@@ -6,6 +6,7 @@ import { ServicesProvider } from '../services';
 import type { PlatformWebViewProps, WebViewController } from './webView';
 import { PlatformWebView } from './webView.native';
 import { FINISH_SETTLE_MS } from './webViewReports';
+import { expectConsoleError } from '@test/console';
 
 /** What the adapter handed react-native-webview in its latest render, and the view's methods. */
 const mockLibrary = {
@@ -161,6 +162,7 @@ describe('the Android web view adapter', () => {
   it('keeps the page when the platform cannot open a link, and reports why', async () => {
     const services = createFakeServices();
     const refusal = new Error('No activity found to handle tel:');
+    expectConsoleError(refusal);
     services.links.open = jest.fn(() => Promise.reject(refusal));
     const { seen } = await mount(services);
     expect(prop('onShouldStartLoadWithRequest')({ url: 'tel:123' })).toBe(false);
