@@ -4,7 +4,7 @@ import { Dimensions } from 'react-native';
 
 import { settings } from '@/settings';
 
-import { AUTOPLAY_MS, dotDiameter, ImgBoard, nextSlide } from './img_slider';
+import { AUTOPLAY_MS, dotDiameter, ImgBoard, nextSlide, sliderBox } from './img_slider';
 
 const WIDTH = 360;
 
@@ -45,6 +45,27 @@ async function swipeTo(slide: number) {
 const tick = (ms = AUTOPLAY_MS) => act(async () => jest.advanceTimersByTime(ms));
 
 describe('slider helpers', () => {
+  it.each([
+    // Upright: the screen's width (the box stretches), 0.23 of its height, as ever on a phone.
+    [360, 640, undefined, 147.2],
+    [400, 800, undefined, 184],
+    [800, 1280, undefined, 294.4],
+    // Wider than high: 0.23 of the width, at most 0.36 of the height, as wide as the pictures.
+    [1280, 800, 664.6, 288],
+    [960, 600, 498.5, 216],
+    [2000, 900, 747.7, 324],
+  ])('on a screen %d × %d the box is %s wide and %d high', (w, h, boxWidth, boxHeight) => {
+    const box = sliderBox(w, h);
+    expect(box.height).toBeCloseTo(boxHeight, 1);
+    if (boxWidth === undefined) expect(box.width).toBeUndefined();
+    else {
+      expect(box.width).toBeCloseTo(boxWidth, 1);
+      // The pictures (1200 × 520) keep their shape, and the box fits on the screen.
+      expect(box.width! / box.height).toBeCloseTo(1200 / 520, 5);
+      expect(box.width!).toBeLessThanOrEqual(w);
+    }
+  });
+
   it.each([
     [0, [6, 2, 2]],
     [0.5, [4.74, 4.74, 2]],

@@ -25,6 +25,22 @@ export const AUTOPLAY_MS = 8000;
 /** The slider's box is this share of the screen's height. */
 export const SLIDER_HEIGHT_SHARE = 0.23;
 
+/** Width over height of the slider's pictures (1200 × 520), which are stretched to the box. */
+export const SLIDE_ASPECT = 1200 / 520;
+
+/**
+ * The slider's box on a screen `width` × `height`. Upright (phones, tablets held upright) it is
+ * as wide as the screen and 0.23 of its height. On a screen wider than high (a tablet or an
+ * unfolded phone turned, where Android 16 ignores the portrait lock) that would be a thin strip
+ * with its pictures stretched flat: there the box is 0.23 of the width high, at most 0.36 of the
+ * height, and only as wide as its pictures at that height, centred.
+ */
+export function sliderBox(width: number, height: number): { width?: number; height: number } {
+  if (height >= width) return { height: SLIDER_HEIGHT_SHARE * height };
+  const boxHeight = Math.min(SLIDER_HEIGHT_SHARE * width, 0.36 * height);
+  return { width: Math.min(width, boxHeight * SLIDE_ASPECT), height: boxHeight };
+}
+
 /** Width of each dot's cell in the indicator strip. */
 export const DOT_CELL = 25;
 
@@ -70,7 +86,7 @@ function localPictureUri(): string | null {
 
 /**
  * The rotating pictures at the top of the home screen: three slides in a box 0.23 of the screen's
- * height with rounded corners, moving on every 8 seconds, swiped at any time, with a strip of dots
+ * height (on a screen wider than high, see sliderBox) with rounded corners, moving on every 8 seconds, swiped at any time, with a strip of dots
  * that shows and sets the slide.
  */
 export function ImgBoard() {
@@ -127,10 +143,11 @@ export function ImgBoard() {
   };
 
   const showing = Math.round(position);
+  const box = sliderBox(width, height);
 
   return (
     <View
-      style={[styles.box, { height: SLIDER_HEIGHT_SHARE * height }]}
+      style={[styles.box, box.width !== undefined && styles.centred, box]}
       onLayout={onLayout}
       testID="image-slider"
     >
@@ -152,7 +169,7 @@ export function ImgBoard() {
           <SlideView
             key={index}
             slide={slide}
-            width={boxWidth || width}
+            width={boxWidth || box.width || width}
             label={`${slide.label}, slide ${index + 1} of ${slides.length}`}
           />
         ))}
@@ -206,6 +223,7 @@ function SlideView({ slide, width, label }: { slide: Slide; width: number; label
 
 const styles = StyleSheet.create({
   box: { alignSelf: 'stretch', borderRadius: 12, overflow: 'hidden' },
+  centred: { alignSelf: 'center' },
   fill: { flex: 1 },
   slide: { height: '100%' },
   dots: {

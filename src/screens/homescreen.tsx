@@ -108,7 +108,8 @@ export function HomeScreen() {
         drawerType="front"
         swipeEdgeWidth={32}
         drawerStyle={{
-          width: 0.75 * width,
+          // 0.75 of the screen's shorter side: the width on a phone, not most of a turned tablet.
+          width: 0.75 * Math.min(width, height),
           marginBottom: 0.1 * height,
           backgroundColor: colors.background,
         }}
