@@ -53,6 +53,35 @@ test('a foreground message shows a notification with its title and body', async 
   await shot(page, 'push-toast');
 });
 
+test("toasts leave the top bar's buttons free, three show at once, and a tap dismisses one", async ({
+  page,
+  request,
+}) => {
+  await openHome(page);
+  await openFromGrid(page, 'Magnum');
+  await waitForPushListeners(request);
+  // Five messages at once: each has reached the app when its command returns.
+  await Promise.all(
+    [1, 2, 3, 4, 5].map((n) => push('--title', `Draw ${n}`, '--body', 'Results are in')),
+  );
+  const toasts = page.getByRole('status', { name: 'Notification' });
+  await expect(toasts).toHaveCount(3);
+  await settled(page);
+  await expect(toasts).toHaveCount(3);
+  await shot(page, 'push-toasts-results');
+  // The back arrow under the toasts takes the tap (the click fails when something else would).
+  await page.getByRole('button', { name: 'Back', exact: true }).click({ timeout: 3000 });
+  await expect(page.getByRole('heading', { name: 'Drawtally' })).toBeVisible();
+  await page.getByRole('button', { name: 'Open menu' }).click({ timeout: 3000 });
+  await expect(sideMenu(page)).toBeInViewport();
+  await page.keyboard.press('Escape');
+  const newest = toasts.last();
+  const title = (await newest.textContent())!;
+  await newest.click({ timeout: 3000 });
+  await expect(toasts.filter({ hasText: title })).toHaveCount(0);
+  await expect(toasts).toHaveCount(2);
+});
+
 test('data-only and Android-section-less messages show nothing, in the foreground and opened', async ({
   page,
   request,

@@ -99,6 +99,7 @@ export function HomeScreen() {
         panel={panel}
         content={content}
         onClose={() => setMenuOpen(false)}
+        onOpen={openMenu}
       />
       <Drawer
         open={menuOpen}

@@ -1,5 +1,5 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { createListenerStore } from '@/lib/listener_store';
 
@@ -7,6 +7,13 @@ import type { LocalNotification, LocalNotifications } from './localNotifications
 
 /** How long an in-app toast stays, in milliseconds. */
 const TOAST_MS = 6000;
+/** At most this many toasts show at once, the newest ones. */
+const MAX_SHOWN = 3;
+/**
+ * The toasts keep clear of the top bar's buttons at either end (48 wide, inside a padding of 8),
+ * so a tap on the back arrow, the menu or the refresh button reaches it under a toast.
+ */
+const BAR_BUTTON_ROOM = 60;
 
 interface Toast {
   id: number;
@@ -52,7 +59,7 @@ function NotificationToasts() {
   if (list.length === 0) return null;
   return (
     <View style={styles.area} pointerEvents="box-none">
-      {list.map((toast) => (
+      {list.slice(-MAX_SHOWN).map((toast) => (
         <ToastView key={toast.id} toast={toast} />
       ))}
     </View>
@@ -64,16 +71,38 @@ function ToastView({ toast }: { toast: Toast }) {
     const timer = setTimeout(() => removeToast(toast.id), TOAST_MS);
     return () => clearTimeout(timer);
   }, [toast.id]);
+  // A tap dismisses it.
   return (
-    <View style={styles.toast} role="status" aria-label="Notification" testID="notification-toast">
-      {toast.title ? <Text style={styles.title}>{toast.title}</Text> : null}
-      {toast.body ? <Text style={styles.body}>{toast.body}</Text> : null}
-    </View>
+    <Pressable
+      style={styles.toast}
+      role="status"
+      aria-label="Notification"
+      testID="notification-toast"
+      onPress={() => toasts.remove(toast.id)}
+    >
+      {toast.title ? (
+        <Text style={styles.title} numberOfLines={1}>
+          {toast.title}
+        </Text>
+      ) : null}
+      {toast.body ? (
+        <Text style={styles.body} numberOfLines={2}>
+          {toast.body}
+        </Text>
+      ) : null}
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  area: { position: 'absolute', top: 8, left: 8, right: 8, alignItems: 'center', gap: 8 },
+  area: {
+    position: 'absolute',
+    top: 4,
+    left: BAR_BUTTON_ROOM,
+    right: BAR_BUTTON_ROOM,
+    alignItems: 'center',
+    gap: 6,
+  },
   toast: {
     width: '100%',
     maxWidth: 420,
@@ -81,10 +110,10 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     borderLeftWidth: 4,
     borderLeftColor: '#2196F3',
-    paddingVertical: 10,
-    paddingHorizontal: 14,
+    paddingVertical: 6,
+    paddingHorizontal: 12,
     boxShadow: '0 2px 8px rgba(0,0,0,0.5)',
   },
-  title: { color: '#FFFFFF', fontSize: 15, fontWeight: 'bold' },
-  body: { color: '#FFFFFF', fontSize: 14, marginTop: 2 },
+  title: { color: '#FFFFFF', fontSize: 14, fontWeight: 'bold' },
+  body: { color: '#FFFFFF', fontSize: 13, marginTop: 1 },
 });

@@ -12,12 +12,15 @@ export interface SideMenuKeysOptions {
   content: RefObject<ComponentRef<typeof View> | null>;
   /** Closes the menu. */
   onClose(): void;
+  /** Opens the menu (a touch swipe from the screen's left edge, in a browser). */
+  onOpen?(): void;
 }
 
 /**
  * The side menu for the keyboard and the browser's history. In a browser: while the menu is open
  * the focus is inside it and stays there (the rest of the screen cannot be reached), Escape and the
- * browser's Back close it; while it is closed its controls cannot be reached. On Android the drawer
+ * browser's Back close it; while it is closed its controls cannot be reached, and a touch swipe
+ * from the screen's left edge opens it. On Android the drawer
  * itself hides the closed menu, and the covered screen, from accessibility services, and the
  * system back closes it (the home screen's own back handler), so there is nothing to add.
  */

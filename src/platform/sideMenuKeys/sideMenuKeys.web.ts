@@ -2,6 +2,16 @@ import { useEffect, useRef } from 'react';
 
 import type { SideMenuKeysOptions } from './sideMenuKeys';
 
+/** How far from the screen's left edge a touch may start to open the menu, and how far it moves. */
+const EDGE_WIDTH = 32;
+const SWIPE_DISTANCE = 40;
+
+if (typeof document !== 'undefined') {
+  for (const element of [document.documentElement, document.body]) {
+    element?.style.setProperty('overscroll-behavior-x', 'none');
+  }
+}
+
 const FOCUSABLE = 'button, [href], input, [tabindex]:not([tabindex="-1"])';
 
 function element(ref: SideMenuKeysOptions['panel']): HTMLElement | null {
@@ -13,13 +23,61 @@ function firstFocusable(root: HTMLElement | null): HTMLElement | null {
 }
 
 /** See sideMenuKeys.ts. */
-export function useSideMenuKeys({ open, focused, panel, content, onClose }: SideMenuKeysOptions) {
+export function useSideMenuKeys({
+  open,
+  focused,
+  panel,
+  content,
+  onClose,
+  onOpen,
+}: SideMenuKeysOptions) {
   const close = useRef(onClose);
+  const openMenu = useRef(onOpen);
   const isFocused = useRef(focused);
   useEffect(() => {
     close.current = onClose;
+    openMenu.current = onOpen;
     isFocused.current = focused;
   });
+
+  // A touch that starts at the screen's left edge and moves mostly rightwards opens the closed
+  // menu, as the drawer's own edge swipe does on Android. The page never lets a sideways swipe
+  // become the browser's own back gesture (overscroll-behavior-x: none on the page).
+  useEffect(() => {
+    if (open) return;
+    let start: { x: number; y: number } | null = null;
+    const onStart = (event: TouchEvent) => {
+      const touch = event.touches[0];
+      start =
+        event.touches.length === 1 && touch && touch.clientX <= EDGE_WIDTH
+          ? { x: touch.clientX, y: touch.clientY }
+          : null;
+    };
+    const onMove = (event: TouchEvent) => {
+      const touch = event.touches[0];
+      if (!start || !touch || !isFocused.current) return;
+      const dx = touch.clientX - start.x;
+      const dy = Math.abs(touch.clientY - start.y);
+      if (dy > dx) start = null;
+      else if (dx >= SWIPE_DISTANCE) {
+        start = null;
+        openMenu.current?.();
+      }
+    };
+    const onEnd = () => {
+      start = null;
+    };
+    document.addEventListener('touchstart', onStart, { passive: true });
+    document.addEventListener('touchmove', onMove, { passive: true });
+    document.addEventListener('touchend', onEnd);
+    document.addEventListener('touchcancel', onEnd);
+    return () => {
+      document.removeEventListener('touchstart', onStart);
+      document.removeEventListener('touchmove', onMove);
+      document.removeEventListener('touchend', onEnd);
+      document.removeEventListener('touchcancel', onEnd);
+    };
+  }, [open]);
 
   // Only one of the two can be reached: the open menu, or the screen beside the closed one.
   useEffect(() => {

@@ -56,10 +56,13 @@ export function PlatformWebView({
       if (!win) return;
       const step = tracker.goBack();
       if (!step.go) return;
+      // The frame's pages take the place of one another (see watchPage), so the tab's history holds
+      // no entries of the frame's own: its earlier page is loaded in place, by its address.
       try {
-        win.history.back();
-      } catch {
         if (step.backTo !== null) win.location.replace(step.backTo);
+        else win.history.back();
+      } catch {
+        // A page on another origin whose address was never known: the browser steps it back.
       }
     },
     canGoBack: async () => tracker.canGoBack(),
@@ -100,7 +103,9 @@ export function PlatformWebView({
 
 /**
  * Keeps every link of a visible page inside the frame and tells the tracker where it leads and
- * when the page moves to another #anchor of itself. Listens on the page's window, after the page's
+ * when the page moves to another #anchor of itself. A link's page takes the place of the one
+ * holding it (location.replace), so that following links adds no entries to the tab's history: the
+ * browser's address and Back stay the app's, and the tracker keeps the frame's own history. Listens on the page's window, after the page's
  * own handlers, so a link the page handles itself (preventDefault) is left alone. Every load
  * brings a new window object, so the listeners go with the page they were added to.
  */
@@ -121,10 +126,8 @@ function watchPage(win: Window, tracker: FrameTracker) {
     const intent = linkIntent(link.href, link.target, win.location.href, plain);
     if (intent.kind === 'ignore') return;
     tracker.expect(intent.url);
-    if (intent.kind === 'redirect') {
-      event.preventDefault();
-      win.location.assign(intent.url);
-    }
+    event.preventDefault();
+    win.location.replace(intent.url);
   });
 }
 

@@ -97,8 +97,10 @@ function withoutHash(href: string): string {
  * a later load with a new address is a new entry; a load after goBack or reload, or one that shows
  * the same address again, takes the current entry's place. goBack steps back at once, without
  * waiting for the load. Moves to another #anchor of the same page cause no load and are counted
- * from the page's hashchange events. Not counted: history.pushState of the pages' own scripts, and
- * the browser's own back button, which steps through the frame's history as well as the app's.
+ * from the page's hashchange events. The frame follows links by taking the place of the page
+ * shown (location.replace) and goes back by loading the earlier entry's address in place, so the
+ * tab's history holds none of these entries. Not counted: history.pushState of the pages' own
+ * scripts and the pages' own navigations, which do add entries of the frame to the tab's history.
  */
 export class FrameTracker {
   private entries: (string | null)[] = [];
