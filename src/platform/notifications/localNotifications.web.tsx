@@ -78,7 +78,7 @@ function ToastView({ toast }: { toast: Toast }) {
       role="status"
       aria-label="Notification"
       testID="notification-toast"
-      onPress={() => toasts.remove(toast.id)}
+      onPress={() => removeToast(toast.id)}
     >
       {toast.title ? (
         <Text style={styles.title} numberOfLines={1}>

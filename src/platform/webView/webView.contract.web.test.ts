@@ -27,15 +27,25 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
+/**
+ * What the adapter told the frame: reloads, steps back (the browser's own, or the earlier page
+ * loaded in place of the one shown), and every address a page was replaced with.
+ */
+interface Counts {
+  reloads: number;
+  backs: number;
+  replaced: string[];
+}
+
 /** A page the browser shows in the frame: its window, as far as the adapter uses it. */
-function pageAt(url: string, counts: { reloads: number; backs: number }) {
+function pageAt(url: string, counts: Counts) {
   const doc = document.implementation.createHTMLDocument();
   const win = {
     document: doc,
     location: {
       href: url,
       reload: () => void (counts.reloads += 1),
-      replace: () => {},
+      replace: (to: string | URL) => void counts.replaced.push(String(to)),
       assign: () => {},
     },
     history: { back: () => void (counts.backs += 1) },
@@ -55,7 +65,7 @@ const errorPage = {
 
 const browserDriver: WebViewDriver = {
   async mount(source) {
-    const counts = { reloads: 0, backs: 0 };
+    const counts: Counts = { reloads: 0, backs: 0, replaced: [] };
     const state = {
       reports: [] as string[],
       controller: null as WebViewController | null,
@@ -70,7 +80,12 @@ const browserDriver: WebViewDriver = {
           reports.push('created');
           state.controller ??= {
             reload: () => act(() => c.reload()),
-            goBack: () => act(() => c.goBack()),
+            // A step back is the browser's history.back or the earlier page loaded in place.
+            goBack: async () => {
+              const before = counts.replaced.length;
+              await act(() => c.goBack());
+              counts.backs += counts.replaced.length - before;
+            },
             canGoBack: () => act(() => c.canGoBack()),
             currentUrl: () => act(() => c.currentUrl()),
           };
