@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
 import { Dimensions, ScrollView } from 'react-native';
 
 import type { GameEntry } from '@/catalogue/gameEntry';
@@ -35,6 +35,8 @@ async function layOut(width: number) {
 }
 
 describe('GameTabStrip', () => {
+  afterEach(() => jest.useRealTimers());
+
   it('marks the selected tab and scrolls it to the middle once laid out', async () => {
     const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
     await render(
@@ -138,6 +140,9 @@ describe('GameTabStrip', () => {
   });
 
   it('draws only the tabs around the selection of a very long strip', async () => {
+    // The list draws more cells in batches on a timer of its own: the test runs that timer itself,
+    // inside act, so that on a slow machine no batch lands between the test's steps.
+    jest.useFakeTimers();
     const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
     await render(
       <GameTabStrip
@@ -155,5 +160,9 @@ describe('GameTabStrip', () => {
     );
     await layOut(360);
     expect(scrollTo).toHaveBeenLastCalledWith({ x: 3_000 * 66 + 33 - 180, animated: false });
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    expect(screen.getAllByRole('button').length).toBeLessThan(100);
   });
 });
