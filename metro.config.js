@@ -12,4 +12,14 @@ const publicVariables = Object.keys(process.env)
 
 config.cacheVersion = [config.cacheVersion ?? '', ...publicVariables].join('\n');
 
+// On a phone each module of the bundle runs when it is first used, not all of them at start-up
+// (inline requires, React Native's own default): a cold start runs only what the first screen
+// needs. The browser build keeps Expo's defaults.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const base = await expoTransformOptions(entryPoints, options, getDependenciesOf);
+  if (options.platform === 'web') return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
+};
+
 module.exports = config;

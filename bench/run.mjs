@@ -2,7 +2,9 @@
 // same stack, drawing the same grid of logos from the same content server), serves each from its
 // own instance of the content server and measures both in Debian's chromium, in interleaved rounds.
 // A third app (bench/baseline-tap: the baseline with a tap that opens a screen of a title and the
-// results page) shows what the stack alone costs for the tap figure.
+// results page) is the reference of the tap figure: what the stack alone costs for the same tap.
+// Last, the Android bundles of the app (shipped profile) and of the baseline, made as a release
+// build's Gradle run makes them (expo export:embed, then hermesc), are compared.
 // It prints figures only (medians and spreads, each as a ratio to its reference); it checks nothing.
 //   npm run bench                 all figures, 7 rounds
 //   BENCH_ROUNDS=3 npm run bench  fewer rounds
@@ -17,6 +19,7 @@ import { chromium } from '@playwright/test';
 import ts from 'typescript';
 
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
+import { androidBundle } from './android-bundle.mjs';
 import { buildBaseline } from './baseline/build.mjs';
 import { bundlePackages } from './bundle-packages.mjs';
 
@@ -31,6 +34,7 @@ const APP_OUT = path.resolve('bench/out/dist');
 const BASE_OUT = path.resolve('bench/out/baseline');
 const TAP_BASE = `http://localhost:${PORT + 2}`;
 const TAP_OUT = path.resolve('bench/out/baseline-tap');
+const ANDROID_OUT = path.resolve('bench/out/android');
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
 const VIEWPORT = { width: 400, height: 800 };
 const RESULTS_PAGE = '/zindel/magnum.results.php';
@@ -368,9 +372,9 @@ const FORMAT = { ms: msf, bytes: kib, heap: mb };
 const spread = (s, f) => `${f(s.median)} (${f(s.min)}–${f(s.max)})`;
 const x = (n) => `${n.toFixed(2)}×`;
 
-function printTable(rows) {
+function printTable(rows, formats = FORMAT) {
   const cells = rows.map((r) => {
-    const f = FORMAT[r.unit];
+    const f = formats[r.unit];
     return [
       r.label,
       r.ref ? spread(r.ref, f) : '—',
@@ -393,6 +397,71 @@ function folderBytes(dir) {
     .map((f) => path.join(dir, String(f)))
     .filter((f) => statSync(f).isFile())
     .reduce((s, f) => s + statSync(f).size, 0);
+}
+
+/** The environment of a release build: no EXPO_PUBLIC_* variable of this shell (the shipped profile). */
+function releaseEnv(extra) {
+  const env = Object.fromEntries(
+    Object.entries(process.env).filter(
+      ([k]) => !k.startsWith('EXPO_PUBLIC_') && !k.startsWith('DRAWTALLY_'),
+    ),
+  );
+  return { ...env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...extra };
+}
+
+/**
+ * The Android bundles, as a release build makes them: the app's (shipped profile) against the
+ * baseline's, then the packages that make up the difference, by bytes of the unminified bundle.
+ */
+function android() {
+  process.stdout.write('\nBuilding the Android bundles (export:embed, hermesc) ... ');
+  const app = androidBundle({
+    root: APP_ROOT,
+    entry: 'index.ts',
+    out: path.join(ANDROID_OUT, 'app'),
+    env: releaseEnv({}),
+  });
+  const base = androidBundle({
+    root: path.resolve('bench/baseline'),
+    modules: path.resolve('.'),
+    entry: 'index.tsx',
+    out: path.join(ANDROID_OUT, 'baseline'),
+    env: releaseEnv({
+      EXPO_PUBLIC_BASELINE_FEED: `${BASE}${FEED_PATH}`,
+      EXPO_PUBLIC_BASELINE_LOGOS: `${BASE}/images/button/`,
+    }),
+  });
+  console.log(`done in ${(app.seconds + base.seconds).toFixed(1)} s\n`);
+  const mbf = (n) => `${(n / 1e6).toFixed(2)} MB`;
+  printTable(
+    [
+      {
+        label: "Android: Hermes bytecode bundle of the shipped profile, against the baseline's",
+        goal: '≤ 1.15×',
+        unit: 'mb',
+        ref: stats([base.bytes]),
+        app: stats([app.bytes]),
+        ratio: stats([app.bytes / base.bytes]),
+      },
+    ],
+    { mb: mbf },
+  );
+  const appPackages = new Map(bundlePackages(app.js).map((p) => [p.name, p.bytes]));
+  const basePackages = new Map(bundlePackages(base.js).map((p) => [p.name, p.bytes]));
+  const extra = [...appPackages]
+    .map(([name, bytes]) => ({ name, bytes: bytes - (basePackages.get(name) ?? 0) }))
+    .filter((p) => p.bytes > 0)
+    .sort((a, b) => b.bytes - a.bytes);
+  const total = extra.reduce((sum, p) => sum + p.bytes, 0);
+  console.log(
+    `\nWhat the app's Android bundle adds to the baseline's (unminified JavaScript before hermesc: ` +
+      `${kib(app.jsBytes)} against ${kib(base.jsBytes)}), by package`,
+  );
+  for (const p of extra.slice(0, 15)) {
+    console.log(
+      `  ${kb1(p.bytes).padStart(11)}  ${((100 * p.bytes) / total).toFixed(0).padStart(3)}%  ${p.name}`,
+    );
+  }
 }
 
 async function main() {
@@ -433,7 +502,6 @@ async function main() {
     const load = [];
     const screenful = [];
     const tap = [];
-    const stackTap = [];
     const open = [];
     let screenCounts = {};
     for (let round = 0; round < ROUNDS; round += 1) {
@@ -460,8 +528,18 @@ async function main() {
       );
       screenCounts = { small: screenful.at(-1)[0].count, big: screenful.at(-1)[1].count };
       await feed(20);
-      tap.push(await pair([() => ownPageRun(browser), () => tapRun(browser)]));
-      stackTap.push(await pair([() => ownPageRun(browser), () => tapRun(browser, TAP_BASE)]));
+      // The page alone, the reference app's tap and the app's, in an order that turns each round.
+      const tapRuns = [
+        () => ownPageRun(browser),
+        () => tapRun(browser, TAP_BASE),
+        () => tapRun(browser),
+      ];
+      const tapRound = [];
+      for (let k = 0; k < tapRuns.length; k += 1) {
+        const i = (round + k) % tapRuns.length;
+        tapRound[i] = await tapRuns[i]();
+      }
+      tap.push(tapRound);
       const bigTimedOut = open.find(([, b]) => b.timedOut)?.[1];
       open.push(
         await pair([
@@ -492,33 +570,39 @@ async function main() {
     const rows = [
       figure(
         'navigation → the twenty grid logos painted',
-        '≤ 1.3×',
+        '≤ 1.2×',
         'ms',
         load.map(([b, a]) => [b.ms, a.ms]),
       ),
       figure(
         'JS on first load, gzip',
-        '≤ 1.25×',
+        '≤ 1.10×',
         'bytes',
         load.map(([b, a]) => [b.js, a.js]),
       ),
       figure(
         'all bytes on first load (to the twenty logos and quiet)',
-        '≤ 1,500 KiB',
+        '≤ 1.3×',
         'bytes',
         load.map(([b, a]) => [b.bytes, a.bytes]),
       ),
       figure(
-        'tap on "Magnum" → its results page painted, against the page opened alone',
-        '≤ 1.3×',
+        'tap on "Magnum" → its results page painted, against the same tap in the reference app',
+        '≤ 1.15×',
         'ms',
-        tap.map(([own, app]) => [own.ms, app.ms]),
+        tap.map(([, ref, app]) => [ref.ms, app.ms]),
       ),
       figure(
-        '  the same tap in the reference app (a screen of a title and the page alone)',
+        "  the app's tap against the page opened alone",
         '—',
         'ms',
-        stackTap.map(([own, app]) => [own.ms, app.ms]),
+        tap.map(([own, , app]) => [own.ms, app.ms]),
+      ),
+      figure(
+        "  the reference app's tap (a screen of a title and the page alone), against the page alone",
+        '—',
+        'ms',
+        tap.map(([own, ref]) => [own.ms, ref.ms]),
       ),
       figure(
         '2,000-game feed, first screenful, against 20 games',
@@ -601,6 +685,7 @@ async function main() {
         console.log(`  ${kb1(p.bytes).padStart(11)}  ${p.name}`);
       }
     }
+    android();
     console.log(`\nTotal ${((Date.now() - started) / 1000).toFixed(1)} s`);
   } finally {
     await control(APP, 'reset').catch(() => {});

@@ -6,7 +6,8 @@ import {
   offlineNotice,
   openFromGrid,
   openHome,
-  ownPicturesFetched,
+  offlinePictureFetched,
+  ownPicturesRequested,
   paintedPictures,
   poorNotice,
   probeAnswers,
@@ -148,12 +149,24 @@ test('the strip band says "Loading..." from the start until the strip is drawn',
 
 test('a failing feed on the results screen shows the built-in strip', async ({ page, request }) => {
   await openHome(page);
+  await offlinePictureFetched(page);
+  // Of the app's own pictures, home fetches those it draws (the slider's stand-by, the logos'
+  // placeholder) and the offline notice's; none of the built-in logos.
+  expect((await ownPicturesRequested(page)).sort()).toEqual([
+    'Veltrano',
+    'default_button',
+    'no-internet',
+  ]);
   await setSwitches(request, { feed: '404' });
   await openFromGrid(page, 'Singapore 4D');
 
   const strip = page.getByTestId('built-in-strip');
   await expect(strip).toBeVisible();
   await expect(strip.getByRole('button')).toHaveCount(20);
+  // The strip's logos are fetched when it is drawn.
+  await expect
+    .poll(() => paintedPictures(page, 'built-in-strip', '/images/button/'))
+    .toBeGreaterThanOrEqual(6);
   await expect(page.getByTestId('feed-strip')).toHaveCount(0);
   await expect(selectedTab(page)).toHaveCount(1);
   await expectSelected(page, 'Singapore 4D');
@@ -348,8 +361,8 @@ test('the reload button waits for the first web view and then stays enabled', as
   request,
 }) => {
   await openHome(page);
-  // The connection goes once the app has fetched its own pictures ahead.
-  await ownPicturesFetched(page);
+  // The connection goes once the app has fetched the offline notice's picture ahead.
+  await offlinePictureFetched(page);
   await context.setOffline(true);
   await openFromGrid(page, 'Magnum');
 
@@ -361,10 +374,8 @@ test('the reload button waits for the first web view and then stays enabled', as
   await expect(webView(page)).toHaveCount(0);
   // Its own catalogue request failed, so the built-in strip shows.
   await expect(page.getByTestId('built-in-strip').getByRole('button')).toHaveCount(20);
-  // The built-in strip needs no network: its logos are the app's own.
-  await expect
-    .poll(() => paintedPictures(page, 'built-in-strip', '/images/button/'))
-    .toBeGreaterThanOrEqual(6);
+  // The offline notice's picture shows without the connection.
+  await expect.poll(() => paintedPictures(page, 'no-internet', 'no-internet')).toBe(1);
   await expect(reload).toBeDisabled();
   await shot(page, 'results-opened-offline');
   // A press does nothing.

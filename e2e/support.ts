@@ -163,11 +163,21 @@ export async function paintedPictures(page: Page, scopeTestId: string, part: str
     );
 }
 
+/** The app's own pictures (of `images/`) that the page has fetched so far, by file name. */
+export async function ownPicturesRequested(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => /\/assets\/images\/\w+\/([\w-]+)\.[0-9a-f]+\.png/.exec(e.name)?.[1])
+      .filter((name): name is string => name !== undefined),
+  );
+}
+
 /**
- * Waits until the browser has fetched the app's own pictures ahead (the twenty built-in logos, the
- * placeholder and the offline picture), which it does at a low priority once home is drawn.
+ * Waits until the browser has fetched the offline notice's picture ahead, which it does at a low
+ * priority once home is drawn.
  */
-export async function ownPicturesFetched(page: Page) {
+export async function offlinePictureFetched(page: Page) {
   await expect
     .poll(() =>
       page.evaluate(
@@ -176,12 +186,12 @@ export async function ownPicturesFetched(page: Page) {
             .getEntriesByType('resource')
             .filter(
               (e) =>
-                /\/assets\/images\/(button|other\/no-internet)/.test(e.name) &&
+                /\/assets\/images\/other\/no-internet/.test(e.name) &&
                 (e as PerformanceResourceTiming).responseEnd > 0,
             ).length,
       ),
     )
-    .toBeGreaterThanOrEqual(22);
+    .toBe(1);
 }
 
 /** Opens the app at `path` (home unless told) and waits for the home grid's twenty games. */

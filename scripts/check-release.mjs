@@ -30,6 +30,7 @@ import { parseArgs } from 'node:util';
 import { parse } from '@babel/parser';
 import { AndroidConfig } from 'expo/config-plugins';
 import { strFromU8, unzipSync } from 'fflate';
+import { SourceMapConsumer } from 'source-map-js';
 
 import {
   PLACEHOLDER_GOOGLE_SERVICES,
@@ -114,6 +115,39 @@ function packageOf(source) {
   if (at < 0) return null;
   const parts = source.slice(at + 'node_modules/'.length).split('/');
   return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
+}
+
+/** What every module may require at its top level: metro keeps these eager by design. */
+const EAGER_BY_DESIGN = new Set(['_react', '_reactNative', '_reactJsxRuntime', 'React']);
+
+/**
+ * The requires of the app's own modules in an unminified bundle: how many sit where the import is
+ * used (inline requires) and which run when their module is first loaded (a top-level
+ * `var _x = require(_dependencyMap[n])`); the latter as "file: name", apart from EAGER_BY_DESIGN.
+ */
+function eagerAppRequires(js, mapFile) {
+  const map = new SourceMapConsumer(JSON.parse(readFileSync(mapFile, 'utf8')));
+  const lines = js.split('\n');
+  const result = { inline: 0, kept: 0, keptNames: new Set(), others: [] };
+  const isApp = (source) => source && !source.includes('node_modules') && !source.startsWith('__');
+  lines.forEach((text, i) => {
+    if (!text.includes('_dependencyMap[')) return;
+    const { source } = map.originalPositionFor({ line: i + 1, column: text.search(/\S/) });
+    if (!isApp(source)) return;
+    const top =
+      /^ {2}var (\w+) = (?:_\$\$_IMPORT_DEFAULT|_\$\$_IMPORT_ALL|require)\(_dependencyMap\[\d+\](?:, "[^"]*")?\);$/.exec(
+        text,
+      );
+    if (!top) {
+      result.inline += (text.match(/require\(_dependencyMap\[/g) ?? []).length;
+    } else if (EAGER_BY_DESIGN.has(top[1])) {
+      result.kept += 1;
+      result.keptNames.add(top[1]);
+    } else {
+      result.others.push(`${appPath(source)}: ${top[1]}`);
+    }
+  });
+  return result;
 }
 
 /** An app module's path from the project root, as the source map names it ("/src/…"). */
@@ -285,6 +319,15 @@ async function checkHermesBundle(files) {
   );
   const testOnly = appModules.filter((s) => /\.(fake|test)\.[jt]sx?$|(^|\/)test\//.test(s));
   check('no test stand-in or test file', testOnly.length === 0, testOnly.join(', '));
+  const eager = eagerAppRequires(js, packagerMap);
+  check(
+    "the app's modules are evaluated on first use (inline requires): at a module's top level " +
+      'they require only React, React Native and the JSX runtime',
+    eager.others.length === 0 && eager.inline > 0,
+    eager.others.length
+      ? `required at load: ${eager.others.slice(0, 5).join('; ')}${eager.others.length > 5 ? ' …' : ''}`
+      : `${eager.inline} requires where used, ${eager.kept} kept at the top (${[...eager.keptNames].join(', ')})`,
+  );
   // aapt2 takes file-based resource names of lower-case letters, digits and underscores only.
   const badNames = assets.filter(
     (f) => !/^(drawable|raw)(-[a-z0-9]+)*\/[a-z_][a-z0-9_]*\.[a-z0-9]+$/.test(f),

@@ -10,7 +10,8 @@
  *   images/button/default_button.png  240 x 240, the grey stand-by badge, in place of any network
  *                                     logo: 78 wide in the grid, 42 in the strips
  *   images/other/logo.png             256 x 256, the app logo (a 4D ticket), 80 high in the menu
- *   images/other/Veltrano.png         1200 x 520, the maker's banner of the slider, screen-wide
+ *   images/other/Veltrano.png         1200 x 520, the maker's banner of the slider, screen-wide,
+ *                                     also written at 800 x 347 (@2x) and 400 x 173 (plain name)
  *   images/other/no-internet.png      640 x 640, a crossed-out wifi symbol, half the screen wide
  *
  * and for the content server:
@@ -460,19 +461,28 @@ function paintInPage(job) {
   }
 
   /** Dark banner background with a glow and a scatter of balls on the right. */
-  function bannerBase(h1, h2, hueBalls) {
+  /**
+   * A banner's background: a diagonal gradient from h1 to h2 with a glow behind the right half,
+   * or, `flat`, the colour h1 alone (a picture of few colours, a fraction of the bytes).
+   */
+  function bannerBase(h1, h2, hueBalls, flat = false) {
     const W = job.width,
       H = job.height;
-    const g = ctx.createLinearGradient(0, 0, W, H);
-    g.addColorStop(0, h1);
-    g.addColorStop(1, h2);
-    ctx.fillStyle = g;
-    ctx.fillRect(0, 0, W, H);
-    const glow = ctx.createRadialGradient(W * 0.78, H * 0.45, 10, W * 0.78, H * 0.45, H * 0.9);
-    glow.addColorStop(0, 'rgba(255,255,255,0.22)');
-    glow.addColorStop(1, 'rgba(255,255,255,0)');
-    ctx.fillStyle = glow;
-    ctx.fillRect(0, 0, W, H);
+    if (flat) {
+      ctx.fillStyle = h1;
+      ctx.fillRect(0, 0, W, H);
+    } else {
+      const g = ctx.createLinearGradient(0, 0, W, H);
+      g.addColorStop(0, h1);
+      g.addColorStop(1, h2);
+      ctx.fillStyle = g;
+      ctx.fillRect(0, 0, W, H);
+      const glow = ctx.createRadialGradient(W * 0.78, H * 0.45, 10, W * 0.78, H * 0.45, H * 0.9);
+      glow.addColorStop(0, 'rgba(255,255,255,0.22)');
+      glow.addColorStop(1, 'rgba(255,255,255,0)');
+      ctx.fillStyle = glow;
+      ctx.fillRect(0, 0, W, H);
+    }
     // diagonal light stripes
     ctx.fillStyle = 'rgba(255,255,255,0.04)';
     for (let i = -4; i < 14; i++) {
@@ -552,7 +562,8 @@ function paintInPage(job) {
       ctx.stroke();
     },
     makerBanner() {
-      const { W, H } = bannerBase('#263238', '#10171b', 0);
+      // The slider's stand-by picture, drawn before anything else on the home screen: kept small.
+      const { W, H } = bannerBase('#1f2a30', '#1f2a30', 0, true);
       // balls on the right
       [
         [0.7, 0.34, 70, 0, '4'],
@@ -723,7 +734,15 @@ const NETWORK_LOGO = 240;
 const jobs = [
   ...badges('images/button', STRIP_LOGO),
   { file: 'images/other/logo.png', kind: 'logo', width: 256, height: 256 },
-  { file: 'images/other/Veltrano.png', kind: 'makerBanner', width: 1200, height: 520 },
+  // Drawn for a pixel ratio of 3 and written at 3, 2 and 1 (Veltrano@3x.png, @2x, the plain
+  // name): a screen or browser takes the one of its own pixel ratio.
+  {
+    file: 'images/other/Veltrano.png',
+    kind: 'makerBanner',
+    width: 1200,
+    height: 520,
+    scales: [3, 2, 1],
+  },
   { file: 'images/other/no-internet.png', kind: 'noInternet', width: 640, height: 640 },
   ...badges('devserver/assets/button', NETWORK_LOGO),
   { file: 'devserver/assets/39412_slider002.png', kind: 'slider2', width: 1200, height: 520 },
@@ -758,15 +777,23 @@ async function main() {
         height: job.height,
         args: job.args ?? null,
       });
-      const out = path.join(root, job.file);
-      await mkdir(path.dirname(out), { recursive: true });
       const drawn = Buffer.from(url.slice(url.indexOf(',') + 1), 'base64');
-      const png = await optimise(drawn);
-      await writeFile(out, png);
-      console.log(
-        `${job.file}  ${job.width}x${job.height}  ${(png.length / 1024).toFixed(1)} KiB` +
-          ` (drawn ${(drawn.length / 1024).toFixed(1)} KiB)`,
-      );
+      for (const scale of job.scales ?? [3]) {
+        const file =
+          scale === 1 || !job.scales ? job.file : job.file.replace(/\.png$/, `@${scale}x.png`);
+        const width = Math.round((job.width * scale) / 3);
+        const height = Math.round((job.height * scale) / 3);
+        const picture =
+          scale === 3 ? drawn : await sharp(drawn).resize(width, height).png().toBuffer();
+        const out = path.join(root, file);
+        await mkdir(path.dirname(out), { recursive: true });
+        const png = await optimise(picture);
+        await writeFile(out, png);
+        console.log(
+          `${file}  ${width}x${height}  ${(png.length / 1024).toFixed(1)} KiB` +
+            ` (drawn ${(drawn.length / 1024).toFixed(1)} KiB)`,
+        );
+      }
     }
   } finally {
     await browser.close();

@@ -1,6 +1,5 @@
 import { Asset } from 'expo-asset';
 
-import { builtInLogos, placeholderLogo } from '@/catalogue/logos';
 import { whenIdle } from '@/lib/when_idle';
 
 import { noInternetPicture } from './no_internet';
@@ -16,15 +15,15 @@ function uriOf(m: unknown): string | null {
 
 /**
  * In a browser the app's own pictures are files on the server, fetched when first drawn. The
- * offline notice and the built-in strip are drawn when the connection is gone, so they are fetched
- * ahead, while online, into the browser's cache: once the first frame has been painted and the
- * page is next idle (2 s at the latest), at the lowest priority (an image request of its own, which
+ * offline notice's picture is drawn when the connection is gone, so it alone is fetched ahead,
+ * while online, into the browser's cache: once the first frame has been painted and the page is
+ * next idle (2 s at the latest), at the lowest priority (an image request of its own, which
  * expo-image's prefetch cannot lower), so that the browser gives its connections to the script, the
  * feed and the pictures on screen first. Returns a cancel for a root that goes away before then.
  */
 export function preloadAppPictures(): () => void {
   const fetchAll = () => {
-    for (const uri of [noInternetPicture, placeholderLogo, ...builtInLogos].map(uriOf)) {
+    for (const uri of [noInternetPicture].map(uriOf)) {
       if (!uri) continue;
       const picture = new window.Image();
       picture.fetchPriority = 'low';
