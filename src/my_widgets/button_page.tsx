@@ -7,6 +7,8 @@ import {
   useWindowDimensions,
   View,
   type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
 } from 'react-native';
 
 import { useInterstitialGate } from '@/ads/interstitial_gate';
@@ -110,17 +112,30 @@ function GameGrid({
 }) {
   // Drawn at the window's width from the first frame; its own layout corrects that if it differs.
   const window = useWindowDimensions();
-  const [laidOut, setLaidOut] = useState(0);
-  const width = laidOut > 0 ? laidOut : window.width;
+  const [laidOut, setLaidOut] = useState({ width: 0, startRow: 0 });
+  const width = laidOut.width > 0 ? laidOut.width : window.width;
   const columns = gridColumns(width);
   const tile = width > 0 ? width / columns : TILE_TARGET;
   const button = gridButtonSize(tile);
+
+  // The first game of the top row shown. FlatList cannot change its columns, so a new column count
+  // makes a new list; that list opens at the row that game is on then, keeping the user's place.
+  const firstShown = useRef(0);
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    firstShown.current = Math.max(0, Math.floor(e.nativeEvent.contentOffset.y / tile)) * columns;
+  };
 
   // A screen on top hides the home screen, which then lays its grid out 0 wide. The grid keeps its
   // last width, and so its list, its rows and its scroll position, for when home shows again.
   const onLayout = (e: LayoutChangeEvent) => {
     const next = e.nativeEvent.layout.width;
-    if (next > 0) setLaidOut(next);
+    if (next <= 0 || next === laidOut.width) return;
+    const nextColumns = gridColumns(next);
+    setLaidOut({
+      width: next,
+      startRow:
+        nextColumns === columns ? laidOut.startRow : Math.floor(firstShown.current / nextColumns),
+    });
   };
   // Cells are drawn again only when the tile size changes, not with every redraw of the grid.
   const renderItem = useCallback(
@@ -148,6 +163,9 @@ function GameGrid({
           initialNumToRender={FIRST_ROWS}
           windowSize={5}
           getItemLayout={(_, row) => ({ length: tile, offset: tile * row, index: row })}
+          initialScrollIndex={laidOut.startRow}
+          onScroll={onScroll}
+          scrollEventThrottle={100}
           renderItem={renderItem}
         />
       )}
