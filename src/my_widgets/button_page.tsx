@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -16,6 +16,7 @@ import type { GameEntry } from '@/catalogue/gameEntry';
 import { networkLogoUrl } from '@/catalogue/logos';
 import { resultsParamsOf } from '@/catalogue/openGame';
 import { useCatalogueReader, type CatalogueReaderState } from '@/catalogue/useCatalogueReader';
+import { useOpenOnce } from '@/helper/open_once';
 import type { RootStackParamList } from '@/navigation/navigation_types';
 import { settings } from '@/settings';
 
@@ -62,28 +63,17 @@ export function ButtonPage() {
   const reader = useCatalogueReader();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
 
-  // From a tap until the home screen is shown again, the grid is opening a results screen: further
-  // taps (a second quick tap, a tap on a neighbour) are ignored, so back is always one step home.
-  const opening = useRef(false);
-  useEffect(
-    () =>
-      navigation.addListener('focus', () => {
-        opening.current = false;
-      }),
-    [navigation],
-  );
-
+  // While a results screen is being opened, further taps on the grid are ignored.
+  const openOnce = useOpenOnce();
   const openGame = useCallback(
     (entry: GameEntry) => {
-      if (opening.current) return;
       const params = resultsParamsOf(entry);
       // An entry that cannot make a results screen does nothing, and shows no ad.
       if (!params) return;
-      opening.current = true;
       // A held ad shows over the results screen, which opens at once underneath.
-      passGate(() => navigation.push('Results', params));
+      openOnce(() => passGate(() => navigation.push('Results', params)));
     },
-    [navigation, passGate],
+    [navigation, passGate, openOnce],
   );
 
   switch (gridView(reader)) {
