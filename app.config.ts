@@ -206,7 +206,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       blockedPermissions,
       ...(hasGoogleServices ? { googleServicesFile } : {}),
     },
-    web: { bundler: 'metro', output: 'single', name: 'Drawtally', backgroundColor: '#757575' },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      name: 'Drawtally',
+      backgroundColor: '#757575',
+      // The launcher icon as the tab's icon: the export writes it as /favicon.ico (16, 32, 48).
+      favicon: './images/android/icon.png',
+    },
     extra: { profile: profileName },
     plugins: [
       ...(hasGoogleServices ? ['@react-native-firebase/app'] : []),
