@@ -23,6 +23,14 @@ const hasGoogleServices = existsSync(googleServicesFile);
 /** Google's published sample AdMob app; a build takes the maker's from DRAWTALLY_ADMOB_APP_ID. */
 const SAMPLE_ADMOB_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
 
+/**
+ * Google's published sample AdMob app for iOS. The app has no iOS build (platforms below), but the
+ * ads library's config plugin warns, on every read of this configuration, when it is given no iOS
+ * app id: its options have no switch for an Android-only app, only this key. The id is never
+ * written anywhere (only an iOS project would take it) and serves test ads only.
+ */
+const SAMPLE_ADMOB_IOS_APP_ID = 'ca-app-pub-3940256099942544~1458002511';
+
 /** Every one of Google's published sample ids (app and units) is of this publisher: test ads only. */
 const SAMPLE_PUBLISHER = SAMPLE_ADMOB_APP_ID.slice(0, SAMPLE_ADMOB_APP_ID.indexOf('~'));
 
@@ -206,11 +214,21 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       blockedPermissions,
       ...(hasGoogleServices ? { googleServicesFile } : {}),
     },
-    web: { bundler: 'metro', output: 'single', name: 'Drawtally', backgroundColor: '#757575' },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      name: 'Drawtally',
+      backgroundColor: '#757575',
+      // The launcher icon as the tab's icon: the export writes it as /favicon.ico (16, 32, 48).
+      favicon: './images/android/icon.png',
+    },
     extra: { profile: profileName },
     plugins: [
       ...(hasGoogleServices ? ['@react-native-firebase/app'] : []),
-      ['react-native-google-mobile-ads', { androidAppId: admobAppId }],
+      [
+        'react-native-google-mobile-ads',
+        { androidAppId: admobAppId, iosAppId: SAMPLE_ADMOB_IOS_APP_ID },
+      ],
       // Notifications shown by the push service: the app's accent colour and small icon.
       // The monochrome status bar icon of plugins/nativeLook.js: Android draws a small icon as a
       // silhouette, which the full-colour launcher icon is not.

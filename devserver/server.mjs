@@ -62,6 +62,16 @@ const CONTENT_PREFIXES = [
   '/store/',
 ];
 
+/** The control routes, as an unknown control lists them. */
+export const CONTROL_ROUTES = Object.freeze([
+  '/__control/set?key=value',
+  '/__control/reset',
+  '/__control/state',
+  '/__control/log',
+  '/__control/log/clear',
+  '/__control/push (GET: listening apps; POST {opened, message}: relay)',
+]);
+
 /** Information pages by path, with the guide's second level. */
 const INFO_PAGES = {
   '/howtoplay/': () => howToPlayPage(),
@@ -73,6 +83,9 @@ const INFO_PAGES = {
   '/zindel/specialdraws.php': (/** @type {any} */ s) => specialDrawsPage({ today: s.today }),
   '/privacy-policy/': () => privacyPolicyPage(),
 };
+
+/** The paths of the information pages. */
+export const INFO_PAGE_PATHS = Object.freeze(Object.keys(INFO_PAGES));
 
 const MIME = {
   '.html': 'text/html; charset=utf-8',
@@ -281,14 +294,7 @@ export async function createDevServer({ port = DEFAULT_PORT, host = '127.0.0.1',
       default:
         return json(404, {
           error: `unknown control ${pathname}`,
-          controls: [
-            '/__control/set?key=value',
-            '/__control/reset',
-            '/__control/state',
-            '/__control/log',
-            '/__control/log/clear',
-            '/__control/push (GET: listening apps; POST {opened, message}: relay)',
-          ],
+          controls: CONTROL_ROUTES,
         });
     }
   }

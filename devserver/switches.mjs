@@ -44,7 +44,8 @@ export const DEFAULT_SWITCHES = Object.freeze({
 /** The versions the store page lists for store=equal/higher/lower; the app installs "1.0.0". */
 export const STORE_VERSIONS = Object.freeze({ equal: '1.0.0', higher: '1.0.1', lower: '0.9.9' });
 
-const CHOICES = {
+/** Switches with a fixed list of values, the default first. */
+export const CHOICES = Object.freeze({
   feed: [
     'ok',
     '204',
@@ -66,16 +67,16 @@ const CHOICES = {
   slider: ['ok', 'fail'],
   ads: ['ok', 'fail'],
   interstitial: ['ok', 'fail', 'fail-show'],
-};
+});
 
 /** Whole-number switches and their ranges. */
-const NUMBERS = {
+export const NUMBERS = Object.freeze({
   feedDelayMs: [0, 600_000],
   pageDelayMs: [0, 600_000],
   feedCount: [0, 100_000],
   feedRedirects: [0, 20],
   adDelayMs: [0, 600_000],
-};
+});
 
 /** @returns {Switches} */
 export function defaultSwitches() {

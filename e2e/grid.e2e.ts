@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import {
+  GAME_NAMES,
   gridButtons,
   gridScroller,
   nextFrames,
@@ -9,6 +10,7 @@ import {
   paintedLogos,
   resetServer,
   runningAnimations,
+  settled,
   shot,
 } from './support';
 
@@ -82,6 +84,46 @@ test('back from a results screen returns to the grid where it was scrolled', asy
   ).toBeInViewport();
   await shot(page, 'grid-back-scrolled');
 });
+
+/** The name the big feed gives its game `index`: the twenty names, numbered from their second round. */
+function bigFeedName(index: number) {
+  const round = Math.floor(index / GAME_NAMES.length) + 1;
+  const name = GAME_NAMES[index % GAME_NAMES.length]!;
+  return round > 1 ? `${name} ${round}` : name;
+}
+
+// At 400 wide (5 columns of 80) 4,000 px down is row 50: games 250 to 254 head the screen.
+const relayouts = [
+  { to: 600, columns: 7, change: 'wider' },
+  { to: 300, columns: 4, change: 'narrower' },
+];
+for (const { to, columns, change } of relayouts) {
+  test(`a window made ${change} (5 to ${columns} columns) keeps the grid's top row in view`, async ({
+    page,
+    request,
+  }) => {
+    await openHomeWithFeedOf(page, request, 2000);
+    await (await gridScroller(page)).evaluate((s) => (s.scrollTop = 4000));
+    const topRow = [250, 251, 252, 253, 254].map((i) =>
+      page.getByRole('button', { name: bigFeedName(i), exact: true }),
+    );
+    for (const game of topRow) await expect(game).toBeInViewport();
+    await settled(page);
+
+    await page.setViewportSize({ width: to, height: 800 });
+    // The new layout has its columns: the first game of the old top row heads its new row.
+    await expect
+      .poll(async () => Math.round((await topRow[0]!.boundingBox())?.width ?? 0))
+      .toBe(Math.round(Math.min(88, to / columns)));
+    for (const game of topRow) await expect(game).toBeInViewport();
+    await expect.poll(() => gridScrollTop(page)).toBeGreaterThan(0);
+    const gridTop = (await page.getByTestId('game-grid').boundingBox())!.y;
+    const first = (await topRow[0]!.boundingBox())!;
+    expect(first.y - gridTop).toBeGreaterThanOrEqual(-1);
+    expect(first.y - gridTop).toBeLessThan(to / columns);
+    await shot(page, `grid-resized-${change}`);
+  });
+}
 
 test('two quick clicks open one results screen; one back returns home', async ({ page }) => {
   await openHome(page);

@@ -37,6 +37,37 @@ test('first start shows the grid of twenty logos', async ({ page }) => {
   await shot(page, 'home-grid');
 });
 
+test("the tab's icon is the app icon: the page names /favicon.ico, which answers an icon", async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.locator('link[rel~="icon"]')).toHaveCount(1);
+  const href = await page
+    .locator('link[rel~="icon"]')
+    .evaluate((link) => (link as HTMLLinkElement).href);
+  expect(new URL(href).pathname).toBe('/favicon.ico');
+  const answer = await page.request.get(href);
+  expect(answer.status()).toBe(200);
+  expect(answer.headers()['content-type']).toMatch(/^image\//);
+  // An ICO file: reserved 0, type 1 (icon), then its images, the largest 48 square.
+  const body = await answer.body();
+  expect([...body.subarray(0, 4)]).toEqual([0, 0, 1, 0]);
+  expect(body.readUInt16LE(4)).toBeGreaterThan(0);
+  // The browser reads it as a picture.
+  const size = await page.evaluate(
+    (src) =>
+      new Promise<number[]>((done, fail) => {
+        const img = new Image();
+        img.onload = () => done([img.naturalWidth, img.naturalHeight]);
+        img.onerror = () => fail(new Error('the icon is no picture'));
+        img.src = src;
+      }),
+    href,
+  );
+  expect(size[0]).toBeGreaterThan(0);
+  expect(size[1]).toBeGreaterThan(0);
+});
+
 test('the feed and store requests go out exactly as their addresses read', async ({
   page,
   request,

@@ -7,6 +7,8 @@ import {
   openFromGrid,
   openHome,
   offlinePictureFetched,
+  openMenu,
+  openPage,
   ownPicturesRequested,
   paintedPictures,
   poorNotice,
@@ -400,3 +402,41 @@ test('the reload button waits for the first web view and then stays enabled', as
   await expect.poll(() => magnumLoads(request)).toBe(loads + 1);
   await expectBoardOf(page, 'Magnum');
 });
+
+const frames = [
+  {
+    screen: 'a results screen',
+    testId: 'results-web-view',
+    open: (page: Page) => openFromGrid(page, 'Magnum'),
+  },
+  {
+    screen: 'an information page',
+    testId: 'page-web-view',
+    open: async (page: Page) => {
+      await openMenu(page);
+      await openPage(page, 'How To Play');
+    },
+  },
+];
+for (const { screen, testId, open } of frames) {
+  test(`the web view of ${screen} allows fullscreen once, without the browser's warning`, async ({
+    page,
+  }) => {
+    const messages: string[] = [];
+    page.on('console', (m) => messages.push(`${m.type()}: ${m.text()}`));
+    await openHome(page);
+    await open(page);
+    const frame = page.getByTestId(testId);
+    await expect(frame).toHaveCount(1);
+    await expect(frame).toHaveAttribute('allow', /(^|;)\s*fullscreen\s*(;|$)/);
+    await expect(frame).not.toHaveAttribute('allowfullscreen');
+    // The page in the frame (on the app's origin) may still go fullscreen.
+    await expect
+      .poll(() =>
+        frame.evaluate((f) => (f as HTMLIFrameElement).contentDocument?.fullscreenEnabled ?? null),
+      )
+      .toBe(true);
+    await settled(page);
+    expect(messages.filter((m) => /allowfullscreen|allow attribute/i.test(m))).toEqual([]);
+  });
+}

@@ -2,12 +2,14 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
 import {
+  nextFrames,
   openHome,
   openMenu,
   pageFrame,
   resetServer,
   runningAnimations,
   setSwitches,
+  settled,
   shot,
   sideMenu,
 } from './support';
@@ -59,6 +61,45 @@ test('a dot moves to its slide', async ({ page }) => {
   await expect.poll(() => pagerPosition(page)).toBe(2);
   await expectAccessible(page, 'home with the slider on its third slide');
 });
+
+const resizes = [
+  { slide: 2, from: 400, to: 600 },
+  { slide: 3, from: 400, to: 600 },
+  { slide: 2, from: 400, to: 1000 },
+  { slide: 2, from: 600, to: 400 },
+  { slide: 3, from: 600, to: 360 },
+];
+for (const { slide, from, to } of resizes) {
+  const change = to > from ? 'wider' : 'narrower';
+  test(`slide ${slide} stays shown when the window goes ${change}, ${from} to ${to}`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: from, height: 800 });
+    await openHome(page);
+    await dot(page, slide).click();
+    await expect.poll(() => pagerPosition(page)).toBe(slide - 1);
+
+    // Dragged to its new width, as a window's edge is, a step a frame.
+    const steps = 10;
+    for (let i = 1; i <= steps; i += 1) {
+      await page.setViewportSize({
+        width: Math.round(from + ((to - from) * i) / steps),
+        height: 800,
+      });
+      await nextFrames(page, 1);
+    }
+    // The box has its new width, and whatever the resize set moving has ended.
+    await expect
+      .poll(async () => Math.round((await page.getByTestId('slider-pager').boundingBox())!.width))
+      .toBe(Math.round(to > 800 ? Math.min(0.23 * to, 0.36 * 800) * (1200 / 520) : to));
+    await settled(page);
+    await expect.poll(() => pagerPosition(page)).toBe(slide - 1);
+    await expect(dot(page, slide)).toHaveAttribute('aria-current', 'true');
+    const picture = slider(page).getByRole('img', { name: new RegExp(`, slide ${slide} of 3$`) });
+    await expect(picture).toBeInViewport({ ratio: 0.99 });
+    await shot(page, `slider-resized-${change}-${from}-${to}-slide-${slide}`);
+  });
+}
 
 test('when the slider pictures fail, both remote slides show the local picture', async ({
   page,

@@ -1,12 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import {
   FlatList,
   StyleSheet,
   useWindowDimensions,
   View,
   type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
 } from 'react-native';
 
 import { useInterstitialGate } from '@/ads/interstitial_gate';
@@ -14,6 +16,7 @@ import type { GameEntry } from '@/catalogue/gameEntry';
 import { networkLogoUrl } from '@/catalogue/logos';
 import { resultsParamsOf } from '@/catalogue/openGame';
 import { useCatalogueReader, type CatalogueReaderState } from '@/catalogue/useCatalogueReader';
+import { useOpenOnce } from '@/helper/open_once';
 import type { RootStackParamList } from '@/navigation/navigation_types';
 import { settings } from '@/settings';
 
@@ -60,28 +63,17 @@ export function ButtonPage() {
   const reader = useCatalogueReader();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
 
-  // From a tap until the home screen is shown again, the grid is opening a results screen: further
-  // taps (a second quick tap, a tap on a neighbour) are ignored, so back is always one step home.
-  const opening = useRef(false);
-  useEffect(
-    () =>
-      navigation.addListener('focus', () => {
-        opening.current = false;
-      }),
-    [navigation],
-  );
-
+  // While a results screen is being opened, further taps on the grid are ignored.
+  const openOnce = useOpenOnce();
   const openGame = useCallback(
     (entry: GameEntry) => {
-      if (opening.current) return;
       const params = resultsParamsOf(entry);
       // An entry that cannot make a results screen does nothing, and shows no ad.
       if (!params) return;
-      opening.current = true;
       // A held ad shows over the results screen, which opens at once underneath.
-      passGate(() => navigation.push('Results', params));
+      openOnce(() => passGate(() => navigation.push('Results', params)));
     },
-    [navigation, passGate],
+    [navigation, passGate, openOnce],
   );
 
   switch (gridView(reader)) {
@@ -110,17 +102,30 @@ function GameGrid({
 }) {
   // Drawn at the window's width from the first frame; its own layout corrects that if it differs.
   const window = useWindowDimensions();
-  const [laidOut, setLaidOut] = useState(0);
-  const width = laidOut > 0 ? laidOut : window.width;
+  const [laidOut, setLaidOut] = useState({ width: 0, startRow: 0 });
+  const width = laidOut.width > 0 ? laidOut.width : window.width;
   const columns = gridColumns(width);
   const tile = width > 0 ? width / columns : TILE_TARGET;
   const button = gridButtonSize(tile);
+
+  // The first game of the top row shown. FlatList cannot change its columns, so a new column count
+  // makes a new list; that list opens at the row that game is on then, keeping the user's place.
+  const firstShown = useRef(0);
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    firstShown.current = Math.max(0, Math.floor(e.nativeEvent.contentOffset.y / tile)) * columns;
+  };
 
   // A screen on top hides the home screen, which then lays its grid out 0 wide. The grid keeps its
   // last width, and so its list, its rows and its scroll position, for when home shows again.
   const onLayout = (e: LayoutChangeEvent) => {
     const next = e.nativeEvent.layout.width;
-    if (next > 0) setLaidOut(next);
+    if (next <= 0 || next === laidOut.width) return;
+    const nextColumns = gridColumns(next);
+    setLaidOut({
+      width: next,
+      startRow:
+        nextColumns === columns ? laidOut.startRow : Math.floor(firstShown.current / nextColumns),
+    });
   };
   // Cells are drawn again only when the tile size changes, not with every redraw of the grid.
   const renderItem = useCallback(
@@ -148,6 +153,9 @@ function GameGrid({
           initialNumToRender={FIRST_ROWS}
           windowSize={5}
           getItemLayout={(_, row) => ({ length: tile, offset: tile * row, index: row })}
+          initialScrollIndex={laidOut.startRow}
+          onScroll={onScroll}
+          scrollEventThrottle={100}
           renderItem={renderItem}
         />
       )}

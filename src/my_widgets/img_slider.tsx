@@ -1,6 +1,13 @@
 import { Asset } from 'expo-asset';
 import { Image } from 'expo-image';
-import { type ComponentRef, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  type ComponentRef,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import {
   Easing,
   Platform,
@@ -127,17 +134,32 @@ export function ImgBoard() {
     if (w === widthNow.current) return;
     widthNow.current = w;
     setBoxWidth(w);
-    // A new size keeps the slide that was showing.
-    const slide = Math.round(positionNow.current);
-    requestAnimationFrame(() =>
-      scroller.current?.scrollTo({ x: slide * w, y: 0, animated: false }),
-    );
   };
+
+  // A new size keeps the slide that was showing: once the slides have their new width, the pager
+  // is put at that slide's new offset (before then the offset would not fit in the pager).
+  useLayoutEffect(() => {
+    if (boxWidth <= 0) return;
+    scroller.current?.scrollTo({
+      x: Math.round(positionNow.current) * boxWidth,
+      y: 0,
+      animated: false,
+    });
+  }, [boxWidth]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const w = widthNow.current;
     if (w <= 0) return;
-    const p = Math.min(slides.length - 1, Math.max(0, event.nativeEvent.contentOffset.x / w));
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    // While the box changes size the pager, its slides and the last width read are not all one
+    // width yet, and the offset the pager reports (cut down to fit, or read against the other
+    // width) is no move of the user's: the slide showing stays, and the new layout puts it back.
+    if (
+      Math.abs(layoutMeasurement.width - w) > 1 ||
+      Math.abs(contentSize.width - slides.length * w) > slides.length
+    )
+      return;
+    const p = Math.min(slides.length - 1, Math.max(0, contentOffset.x / w));
     positionNow.current = p;
     setPosition(p);
   };

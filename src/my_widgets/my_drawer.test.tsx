@@ -73,6 +73,40 @@ describe('MyDrawer', () => {
     },
   );
 
+  it.each([
+    ['How To Play', 'Privacy Policy'],
+    ['Special Draw Date', 'Number Predictions'],
+    ['Lucky Number', 'Lucky Number'],
+  ])(
+    '"%s" and "%s" pressed in one frame open one page; one back returns to the menu',
+    async (firstLabel, secondLabel) => {
+      const { user } = await openMenu();
+      const pages = makeInfoPages(settings);
+      const first = pages.find((p) => p.label === firstLabel)!;
+      const entry = (label: string) => screen.getByRole('button', { name: label });
+      const [a, b] = [entry(firstLabel), entry(secondLabel)];
+      // Both are handled before React draws anything in between, as two taps in one frame: clicks
+      // as Android's accessibility services deliver them (no pointer), in one act.
+      await act(() => {
+        for (const target of [a, b])
+          target.props.onClick({ nativeEvent: {}, currentTarget: target, target });
+      });
+      expect(await screen.findByRole('header', { name: first.pageTitle })).toBeOnTheScreen();
+      expect(fakeWebViews.instances.map((w) => w.source)).toEqual([first.pageUrl]);
+
+      await user.press(screen.getByRole('button', { name: 'Back' }));
+      expect(await screen.findByRole('header', { name: 'Drawtally' })).toBeOnTheScreen();
+      expect(screen.queryByTestId('page-web-view')).toBeNull();
+      for (const p of pages) expect(screen.queryByRole('header', { name: p.pageTitle })).toBeNull();
+      expect(menuIsOpen()).toBe(true);
+
+      // Back on the menu, its entries open pages again.
+      const second = pages.find((p) => p.label === secondLabel)!;
+      await user.press(entry(secondLabel));
+      expect(await screen.findByRole('header', { name: second.pageTitle })).toBeOnTheScreen();
+    },
+  );
+
   it('shares the text byte for byte and stays open', async () => {
     const { user, services } = await openMenu();
     await user.press(screen.getByRole('button', { name: 'Share This App' }));

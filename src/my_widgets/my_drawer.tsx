@@ -4,6 +4,7 @@ import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useOpenOnce } from '@/helper/open_once';
 import { infoPageOf, type InfoPageKey } from '@/navigation/info_pages';
 import type { RootStackParamList } from '@/navigation/navigation_types';
 import { useServices } from '@/platform/services';
@@ -53,10 +54,14 @@ export function MyDrawer() {
     };
   }, []);
 
+  // While a page is being opened, further entries that open pages are ignored (two taps in one
+  // frame would open two), so back is always one step to the menu.
+  const openOnce = useOpenOnce();
+
   const run = (entry: MenuEntry) => {
     if ('page' in entry) {
       const { pageTitle, pageUrl } = infoPageOf(entry.page);
-      navigation.push('Page', { pageTitle, pageUrl });
+      openOnce(() => navigation.push('Page', { pageTitle, pageUrl }));
       return;
     }
     void share.shareText(settings.shareMessage).then((outcome) => {

@@ -92,8 +92,9 @@ export function PlatformWebView({
         src={source}
         title={title}
         data-testid={testID}
+        // Fullscreen through the permissions policy alone: with allowfullscreen beside it the
+        // browser warns that one overrides the other.
         allow="autoplay 'none'; fullscreen"
-        allowFullScreen
         onLoad={onLoad}
         style={IFRAME_STYLE}
       />
