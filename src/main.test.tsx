@@ -1,10 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { AppState, Platform } from 'react-native';
-
-import { startEarlyCatalogue, takeEarlyCatalogue } from '@/catalogue/earlyCatalogue';
+import { AppState } from 'react-native';
 
 import { createFakeServices } from '@/platform/fakeServices';
-import { settings } from '@/settings';
 import { expectConsoleError } from '@test/console';
 
 import {
@@ -19,11 +16,6 @@ import {
 beforeEach(() => {
   // The app is in the foreground unless a test says otherwise.
   (AppState as { currentState: string }).currentState = 'active';
-});
-
-// A browser test's early feed request goes with it, taken or not.
-afterEach(() => {
-  takeEarlyCatalogue()?.catch(() => {});
 });
 
 function start(configure?: (s: ReturnType<typeof createFakeServices>) => void) {
@@ -192,30 +184,6 @@ describe('start-up', () => {
         expect.objectContaining({ message: `notifications.requestPermission ${word}` }),
       );
       expect(services.localNotifications.permissionRequests).toBe(1);
-    },
-  );
-
-  it.each([
-    ['in', true],
-    ['still awaited', false],
-  ])(
-    'in a browser, draws the root once shown, with the early feed answer %s',
-    async (_, answered) => {
-      // Start-up and the root's first picture as in a browser; the screens then draw as on Android,
-      // whose components the test reads.
-      const browser = jest.replaceProperty(Platform, 'OS', 'web');
-      const services = createFakeServices();
-      startEarlyCatalogue(services.http, settings.feedUrl);
-      if (answered) await act(async () => services.http.respond(settings.feedUrl, { body: '[]' }));
-      const gate = createRootGate();
-      await render(<AppEntry gate={gate} services={services} />);
-      browser.restore();
-      expect(screen.queryByRole('header')).toBeNull();
-
-      await act(() => main(services, gate.show));
-      await flush();
-      expect(await screen.findByRole('header', { name: 'Drawtally' })).toBeOnTheScreen();
-      takeEarlyCatalogue()?.catch(() => {});
     },
   );
 

@@ -11,7 +11,6 @@ import {
 import { AppState, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { earlyCatalogueSettled } from '@/catalogue/earlyCatalogue';
 import { ConnectivityHolderProvider } from '@/helper/connectivity_holder';
 import { highImportanceChannel } from '@/helper/notification_channel';
 import { createListenerStore } from '@/lib/listener_store';
@@ -204,16 +203,13 @@ export type RootGate = ReturnType<typeof createRootGate>;
 /**
  * What the platform runs: the screen background until start-up shows the root. In a browser the
  * root's first drawing is a transition, which gives way to the page's own work between its pieces:
- * the early feed answer is then read in time for the home screen's grid to be drawn with it. When
- * that answer is in already, there is nothing to give way to, and the root is drawn in one go.
+ * the early feed answer is then read in time for the home screen's grid to be drawn with it.
  */
 export function AppEntry({ gate, services }: { gate: RootGate; services: PlatformServices }) {
   const shown = useSyncExternalStore(gate.subscribe, gate.isShown, gate.isShown);
   const [drawn, setDrawn] = useState(Platform.OS !== 'web');
   useEffect(() => {
-    if (!shown || drawn) return;
-    if (earlyCatalogueSettled()) setDrawn(true);
-    else startTransition(() => setDrawn(true));
+    if (shown && !drawn) startTransition(() => setDrawn(true));
   }, [shown, drawn]);
   if (!shown || !drawn)
     return <View style={[styles.fill, { backgroundColor: colors.background }]} />;

@@ -7,7 +7,7 @@ import { createFakeServices, type FakeServices } from '@/platform/fakeServices';
 import { ServicesProvider } from '@/platform/services';
 import { settings } from '@/settings';
 
-import { earlyCatalogueSettled, startEarlyCatalogue, takeEarlyCatalogue } from './earlyCatalogue';
+import { startEarlyCatalogue, takeEarlyCatalogue } from './earlyCatalogue';
 import { useCatalogueReader } from './useCatalogueReader';
 
 jest.mock('@/lib/report_error', () => ({ reportUncaught: jest.fn() }));
@@ -98,36 +98,6 @@ describe('the early catalogue request', () => {
     await act(async () => services.http.respond(feed, { status: 500, body: '' }));
     expect(screen.getByText('first: failed')).toBeOnTheScreen();
     expect(jest.mocked(reportUncaught)).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('whether the early request has ended, for the first screen', () => {
-  type Answer = 'none' | 'catalogue' | 'status 500' | 'broken connection';
-  it.each<[string, Answer, boolean, boolean]>([
-    // case, the answer so far, taken by a reader, settled
-    ['waiting for its answer', 'none', false, false],
-    ['answered with a catalogue', 'catalogue', false, true],
-    ['answered with a failure status', 'status 500', false, true],
-    ['ended by a broken connection', 'broken connection', false, true],
-    ['answered and taken by a reader', 'catalogue', true, false],
-  ])('%s', async (_case, answer, taken, settled) => {
-    jest.replaceProperty(Platform, 'OS', 'web');
-    const services = createFakeServices();
-    startEarlyCatalogue(services.http, feed);
-    await act(async () => {
-      if (answer === 'catalogue') services.http.respond(feed, { body: '[{}]' });
-      if (answer === 'status 500') services.http.respond(feed, { status: 500, body: '' });
-      if (answer === 'broken connection') services.http.fail(feed);
-    });
-    if (taken) takeEarlyCatalogue()?.catch(() => {});
-    expect(earlyCatalogueSettled()).toBe(settled);
-  });
-
-  it('is never so on a device, where no request is sent early', () => {
-    jest.replaceProperty(Platform, 'OS', 'android');
-    const services = createFakeServices();
-    startEarlyCatalogue(services.http, feed);
-    expect(earlyCatalogueSettled()).toBe(false);
   });
 });
 

@@ -9,8 +9,6 @@ interface EarlyRequest {
   promise: Promise<GameCatalogue>;
   /** The catalogue, once the answer has come in and was read. */
   entries: GameCatalogue | null;
-  /** Set once the request has ended, with the catalogue or with a failure. */
-  settled: boolean;
   /** The reader that was drawn with the catalogue already in hand: only it may take the request. */
   drawnBy: string | null;
 }
@@ -28,28 +26,16 @@ export function startEarlyCatalogue(http: Http, feedUrl: string): void {
   const request: EarlyRequest = {
     promise: fetchCatalogue(http, feedUrl),
     entries: null,
-    settled: false,
     drawnBy: null,
   };
   early = request;
   request.promise.then(
     (entries) => {
       request.entries = entries;
-      request.settled = true;
     },
     // Its failure is reported by the reader that takes it.
-    () => {
-      request.settled = true;
-    },
+    () => {},
   );
-}
-
-/**
- * Whether the request started early has ended (with the catalogue or a failure) and is still there
- * for the first reader to take: a screen drawn now has no answer left to wait for.
- */
-export function earlyCatalogueSettled(): boolean {
-  return early?.settled ?? false;
 }
 
 /**
