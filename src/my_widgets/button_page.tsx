@@ -16,6 +16,7 @@ import { resultsParamsOf } from '@/catalogue/openGame';
 import { useCatalogueReader, type CatalogueReaderState } from '@/catalogue/useCatalogueReader';
 import type { RootStackParamList } from '@/navigation/navigation_types';
 import { settings } from '@/settings';
+import { preloadPictures } from '@/ui/picture_preload';
 
 import { AltButtonPage } from './alt_buttonpage';
 import { FadingLogo, gameName } from './game_logo';
@@ -115,6 +116,9 @@ function GameGrid({
   const columns = gridColumns(width);
   const tile = width > 0 ? width / columns : TILE_TARGET;
   const button = gridButtonSize(tile);
+  // The first screenful's logos are asked for as soon as the grid knows them, while the rest of
+  // the screen is still being drawn, instead of when their pictures are first drawn after it.
+  preloadPictures(firstLogos(entries, columns));
 
   // A screen on top hides the home screen, which then lays its grid out 0 wide. The grid keeps its
   // last width, and so its list, its rows and its scroll position, for when home shows again.
@@ -153,6 +157,14 @@ function GameGrid({
       )}
     </View>
   );
+}
+
+/** The network logos of the grid's first screenful (its first rows), in the grid's order. */
+export function firstLogos(entries: readonly GameEntry[], columns: number): string[] {
+  return entries.slice(0, FIRST_ROWS * columns).flatMap((entry) => {
+    const uri = networkLogoUrl(entry, settings.logoBaseUrl);
+    return uri ? [uri] : [];
+  });
 }
 
 /** One tile of the grid: the game's button, centred on nothing, at the tile's top left. */
