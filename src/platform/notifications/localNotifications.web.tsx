@@ -2,7 +2,6 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { createListenerStore } from '@/lib/listener_store';
-import { whenIdle } from '@/lib/when_idle';
 
 import type { LocalNotification, LocalNotifications } from './localNotifications';
 
@@ -15,12 +14,6 @@ const MAX_SHOWN = 3;
  * so a tap on the back arrow, the menu or the refresh button reaches it under a toast.
  */
 const BAR_BUTTON_ROOM = 60;
-/**
- * The browser is asked for its leave once the page is next idle (this long at the latest): start-up
- * asks as soon as the root is shown, while the first screen is still being drawn and its logos are
- * on their way, and the browser's question takes the page's thread for a while.
- */
-const ASK_LATEST_MS = 2000;
 
 interface Toast {
   id: number;
@@ -54,9 +47,7 @@ export const localNotifications: LocalNotifications = {
   },
 
   async requestPermission() {
-    if (typeof Notification === 'undefined') return;
-    await new Promise<void>((resolve) => whenIdle(resolve, ASK_LATEST_MS));
-    if (Notification.permission !== 'default') return;
+    if (typeof Notification === 'undefined' || Notification.permission !== 'default') return;
     await Notification.requestPermission();
   },
 
