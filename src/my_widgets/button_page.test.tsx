@@ -4,9 +4,12 @@ import { StyleSheet } from 'react-native';
 import { settings } from '@/settings';
 import { colors } from '@/settings/theme';
 import { expectConsoleError } from '@test/console';
+import { preloadPictures } from '@/ui/picture_preload';
 import { feedGames as games, layOutGrid as layOut, renderApp } from '@test/render';
 
-import { gridButtonSize, gridColumns, gridView } from './button_page';
+import { firstLogos, gridButtonSize, gridColumns, gridView } from './button_page';
+
+jest.mock('@/ui/picture_preload', () => ({ preloadPictures: jest.fn() }));
 
 const feed = settings.feedUrl;
 
@@ -37,6 +40,35 @@ describe('grid layout rules', () => {
     [{ hasError: false, isLoading: false }, 'grid'],
   ] as const)('%j draws %s', (flags, view) => {
     expect(gridView(flags)).toBe(view);
+  });
+});
+
+describe('the logos asked for ahead', () => {
+  const logo = (i: number) => `${settings.logoBaseUrl}g${i}.png`;
+  const logos = (from: number, to: number) =>
+    Array.from({ length: to - from }, (_, i) => logo(from + i));
+
+  it.each([
+    ['3 games in 5 columns: all of them', games(3), 5, logos(0, 3)],
+    ['50 games in 5 columns: the first 8 rows', games(50), 5, logos(0, 40)],
+    ['50 games in 4 columns: the first 8 rows', games(50), 4, logos(0, 32)],
+    [
+      'games without a logo of text: the others',
+      [{ game_name: 'None' }, { game_img: 7 }, ...games(2)],
+      5,
+      logos(0, 2),
+    ],
+  ])('%s', (_case, entries, columns, expected) => {
+    expect(firstLogos(entries, columns)).toEqual(expected);
+  });
+
+  it('are those of the grid’s first screenful, asked for when the grid is first drawn', async () => {
+    jest.mocked(preloadPictures).mockClear();
+    const { services } = await renderApp();
+    expect(preloadPictures).not.toHaveBeenCalled();
+    await act(async () => services.http.respond(feed, { body: JSON.stringify(games(100)) }));
+    // The test window is 750 wide: 9 columns of the grid, before its own layout is known.
+    expect(jest.mocked(preloadPictures).mock.calls[0]).toEqual([logos(0, 72)]);
   });
 });
 

@@ -19,6 +19,7 @@ import { useCatalogueReader, type CatalogueReaderState } from '@/catalogue/useCa
 import { useOpenOnce } from '@/helper/open_once';
 import type { RootStackParamList } from '@/navigation/navigation_types';
 import { settings } from '@/settings';
+import { preloadPictures } from '@/ui/picture_preload';
 
 import { AltButtonPage } from './alt_buttonpage';
 import { FadingLogo, gameName } from './game_logo';
@@ -107,6 +108,9 @@ function GameGrid({
   const columns = gridColumns(width);
   const tile = width > 0 ? width / columns : TILE_TARGET;
   const button = gridButtonSize(tile);
+  // The first screenful's logos are asked for as soon as the grid knows them, while the rest of
+  // the screen is still being drawn, instead of when their pictures are first drawn after it.
+  preloadPictures(firstLogos(entries, columns));
 
   // The first game of the top row shown. FlatList cannot change its columns, so a new column count
   // makes a new list; that list opens at the row that game is on then, keeping the user's place.
@@ -161,6 +165,14 @@ function GameGrid({
       )}
     </View>
   );
+}
+
+/** The network logos of the grid's first screenful (its first rows), in the grid's order. */
+export function firstLogos(entries: readonly GameEntry[], columns: number): string[] {
+  return entries.slice(0, FIRST_ROWS * columns).flatMap((entry) => {
+    const uri = networkLogoUrl(entry, settings.logoBaseUrl);
+    return uri ? [uri] : [];
+  });
 }
 
 /** One tile of the grid: the game's button, centred on nothing, at the tile's top left. */
