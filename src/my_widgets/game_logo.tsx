@@ -1,15 +1,43 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import type { GameEntry } from '@/catalogue/gameEntry';
 import { placeholderLogo } from '@/catalogue/logos';
+import { createListenerStore } from '@/lib/listener_store';
 import { decorativePicture } from '@/ui/accessibility';
 
 // In a browser, a logo of the first screenful is fetched at once and ahead of other pictures
 // (pictures further down the list wait until they come near the screen).
 const firstScreenful =
   Platform.OS === 'web' ? ({ loading: 'eager', priority: 'high' } as const) : {};
+
+/**
+ * How many logos of a list's first screenful are drawn and still loading. Work that can wait (see
+ * the results screen's warm-up) waits until none is.
+ */
+export const firstLogosLoading = createListenerStore(0);
+
+/** Counts a first-screenful logo as loading until the returned settle is called or it goes. */
+function useFirstLogoCount(first: boolean | undefined, uri: string | null): () => void {
+  const counted = useRef(false);
+  const settle = () => {
+    if (!counted.current) return;
+    counted.current = false;
+    firstLogosLoading.set(firstLogosLoading.get() - 1);
+  };
+  useLayoutEffect(() => {
+    if (!first || uri === null) return;
+    counted.current = true;
+    firstLogosLoading.set(firstLogosLoading.get() + 1);
+    return () => {
+      if (!counted.current) return;
+      counted.current = false;
+      firstLogosLoading.set(firstLogosLoading.get() - 1);
+    };
+  }, [first, uri]);
+  return settle;
+}
 
 /** The game's name as the feed gives it, when it is text. */
 export function gameName(entry: GameEntry): string | undefined {
@@ -41,6 +69,7 @@ export function FadingLogo({
   // The address whose logo failed: a button given another address tries that one afresh.
   const [failedUri, setFailedUri] = useState<string | null>(null);
   const failed = uri === null || failedUri === uri;
+  const settle = useFirstLogoCount(first, uri);
   const image = (
     <Image
       source={uri ? { uri } : placeholderLogo}
@@ -51,7 +80,11 @@ export function FadingLogo({
       cachePolicy="memory-disk"
       recyclingKey={uri ?? undefined}
       {...(first && firstScreenful)}
-      onError={() => setFailedUri(uri)}
+      onLoad={settle}
+      onError={() => {
+        settle();
+        setFailedUri(uri);
+      }}
       testID="game-logo"
       style={[styles.logo, { width: size, height: size }]}
       {...decorativePicture}

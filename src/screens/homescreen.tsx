@@ -21,6 +21,7 @@ import { useDialog } from '@/ui/dialog_host';
 import { IconButton } from '@/ui/icon_button';
 
 import { usePushHandlers } from './push_handlers';
+import { ResultsWarmUp, useResultsWarmUp } from './results_page';
 
 /** The update prompt's message. */
 export function updateMessage(installedVersion: string, storeVersion: string): string {
@@ -92,8 +93,13 @@ export function HomeScreen() {
   const panel = useRef<ComponentRef<typeof View>>(null);
   const content = useRef<ComponentRef<typeof View>>(null);
 
+  // In a browser, once the grid's logos are in: what a first tap on a game would draw for the
+  // first time, drawn ahead (see ResultsWarmUp).
+  const warmUp = useResultsWarmUp();
+
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom', 'left', 'right']}>
+      {warmUp && <ResultsWarmUp />}
       <SideMenuKeys
         open={menuOpen}
         panel={panel}

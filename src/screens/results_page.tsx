@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBannerSlot } from '@/ads/banner_slot';
@@ -14,9 +14,10 @@ import { useConnectivityProvider } from '@/helper/connectivity_holder';
 import { createControllerSlot, NavigationControls } from '@/helper/navigation_controller';
 import { useLaterValue } from '@/lib/later_value';
 import { reportUncaught } from '@/lib/report_error';
+import { whenIdle } from '@/lib/when_idle';
 import { useLifetime } from '@/lib/screen_lifetime';
 import { AltTabsButton } from '@/my_widgets/alt_tabspage';
-import { FadingLogo, gameName } from '@/my_widgets/game_logo';
+import { FadingLogo, firstLogosLoading, gameName } from '@/my_widgets/game_logo';
 import { GameTabStrip, STRIP_BUTTON_SIZE } from '@/my_widgets/game_tab_strip';
 import { LoadingCover } from '@/my_widgets/loading_cover';
 import { TopBar } from '@/my_widgets/top_bar';
@@ -70,13 +71,6 @@ export function ResultsHomeScreen() {
     connectivity.startMonitoring().catch(reportUncaught);
     selectComposedWebView();
   });
-  // The web view comes in a second draw that is asked for before the first one is shown. React
-  // runs the creation steps above (the first draw's pending effects) before it draws again, so the
-  // web view is still made after them, but in the same task and the same first frame: its page
-  // starts loading at once instead of a frame later. That second draw is the point of this effect.
-  const [created, setCreated] = useState(false);
-  // eslint-disable-next-line react-hooks/set-state-in-effect
-  useLayoutEffect(() => setCreated(true), []);
 
   const [pageFinished, setPageFinished] = useState(false);
   const [hasPageError, setHasPageError] = useState(false);
@@ -187,7 +181,7 @@ export function ResultsHomeScreen() {
         })()}
       </View>
       <View style={styles.body}>
-        {created ? (
+        <AfterCreation>
           <WebPageArea
             hasPageError={hasPageError}
             source={attempt.source}
@@ -200,9 +194,7 @@ export function ResultsHomeScreen() {
             onLoadError={onLoadError}
             banner={banner}
           />
-        ) : (
-          <View style={styles.fill} />
-        )}
+        </AfterCreation>
         {(isLoading || attempt.covered) && (
           <LoadingCover
             testID="loading-cover"
@@ -216,6 +208,21 @@ export function ResultsHomeScreen() {
   );
 }
 
+/**
+ * Its children (the page area and its web view) come in a second draw that is asked for before the
+ * first one is shown. React runs the screen's creation steps (the first draw's pending effects)
+ * before it draws again, so the web view is still made after them, but in the same task and the
+ * same first frame: its page starts loading at once instead of a frame later. That second draw is
+ * the point of this effect. It draws this part alone: the rest of the screen, drawn in the first
+ * draw, is not drawn again before the web view is made.
+ */
+function AfterCreation({ children }: { children: ReactNode }) {
+  const [created, setCreated] = useState(false);
+  // eslint-disable-next-line react-hooks/set-state-in-effect
+  useLayoutEffect(() => setCreated(true), []);
+  return created ? children : <View style={styles.fill} />;
+}
+
 /** The strip band's "Loading..." while the feed strip is on its way. */
 function BandLoading() {
   return (
@@ -227,7 +234,95 @@ function BandLoading() {
   );
 }
 
+const noAction = () => {};
+
+// The home screen's warm-up comes at the latest this long after the home screen, when its logos
+// never settle (a grid of built-in pictures, a server that does not answer).
+const WARM_UP_LATEST_MS = 3000;
+
+/**
+ * Whether the home screen draws the results screen's warm-up now: in a browser, once, when the
+ * page is next idle after the first screenful's logos have all loaded (or failed), for as long as
+ * one draw takes.
+ */
+export function useResultsWarmUp(): boolean {
+  const [phase, setPhase] = useState<'waiting' | 'drawing' | 'done'>(
+    Platform.OS === 'web' ? 'waiting' : 'done',
+  );
+  useEffect(() => {
+    if (phase === 'done') return;
+    if (phase === 'drawing') return whenIdle(() => setPhase('done'), 1000);
+    let cancelIdle: (() => void) | null = null;
+    const start = () => {
+      cancelIdle ??= whenIdle(() => setPhase('drawing'), 1000);
+    };
+    let seenLoading = firstLogosLoading.get() > 0;
+    const unsubscribe = firstLogosLoading.subscribe(() => {
+      if (firstLogosLoading.get() > 0) seenLoading = true;
+      else if (seenLoading) start();
+    });
+    const latest = setTimeout(start, WARM_UP_LATEST_MS);
+    return () => {
+      unsubscribe();
+      clearTimeout(latest);
+      cancelIdle?.();
+    };
+  }, [phase]);
+  return phase === 'drawing';
+}
+
+/**
+ * The results screen's parts that are the same for every game (top bar, the band's "Loading...",
+ * the loading cover), laid out once out of sight and unseen by assistive technology: in a browser
+ * the first layout of a screen's texts in their fonts and sizes is what a first tap would wait for
+ * most. Its texts are not the screen's own, so that nothing looking for those finds them. It makes
+ * nothing a results screen makes when it is created: no ad, no request, no web view.
+ */
+export function ResultsWarmUp() {
+  const { width, height } = useWindowDimensions();
+  return (
+    <View
+      style={[styles.warmUp, { width, height }]}
+      aria-hidden
+      pointerEvents="none"
+      testID="results-warm-up"
+    >
+      <TopBar
+        title="Results"
+        titleSize={22}
+        start={<IconButton icon="reply" label="Back" disabled onPress={noAction} />}
+        end={
+          <IconButton
+            icon="sync-circle"
+            size={42}
+            label="Reload page"
+            disabled
+            onPress={noAction}
+          />
+        }
+      />
+      <View style={styles.band}>
+        <View style={styles.bandLoading}>
+          <Text style={styles.bandLoadingText} maxFontSizeMultiplier={BAR_FONT_SCALE}>
+            Loading
+          </Text>
+        </View>
+      </View>
+      <View style={styles.body}>
+        <LoadingCover
+          testID="results-warm-up-cover"
+          placement="over"
+          title="Please wait"
+          message="The results page is on its way. When it takes long, check the internet connection."
+        />
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  // Off the screen, to the left; laid out like the screen, never painted where it shows.
+  warmUp: { position: 'absolute', top: 0, left: -10000, opacity: 0 },
   // The theme colour shows behind the status and navigation bars (the insets), like the top bar.
   screen: { flex: 1, backgroundColor: colors.primary },
   fill: { flex: 1 },
