@@ -10,6 +10,7 @@ import {
   openHomeWithFeedOf,
   openMenu,
   paintedLogos,
+  requestLog,
   requestsFor,
   resetServer,
   setSwitches,
@@ -265,4 +266,49 @@ test("logos that cannot be loaded keep the placeholder with the game's name, in 
   }
   await expect(strip.getByText('Magnum', { exact: true })).toHaveCSS('font-size', '9px');
   await shot(page, 'results-logos-fail');
+});
+
+test('after the logos, the results screen is laid out once unseen, and nothing of it stays', async ({
+  page,
+  request,
+}) => {
+  // Every time the warm-up comes or goes, with the logos painted when it came.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { warmUps: string[] }).warmUps = seen;
+    let present = false;
+    new MutationObserver(() => {
+      const now = document.querySelector('[data-testid="results-warm-up"]');
+      if (Boolean(now) === present) return;
+      present = Boolean(now);
+      if (!now) {
+        seen.push('gone');
+        return;
+      }
+      const painted = [...document.querySelectorAll('img')].filter(
+        (img) =>
+          img.src.includes('/images/button/') &&
+          !img.src.includes('default_button') &&
+          img.complete &&
+          img.naturalWidth > 0,
+      ).length;
+      const box = now.getBoundingClientRect();
+      const onScreen = box.right > 0 && box.left < innerWidth;
+      seen.push(`came, ${painted} logos, ${onScreen ? 'on screen' : 'off screen'}`);
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await openHome(page);
+  const warmUps = () => page.evaluate(() => (window as unknown as { warmUps: string[] }).warmUps);
+  await expect.poll(warmUps).toEqual(['came, 20 logos, off screen', 'gone']);
+  // It made nothing a results screen makes: no page asked for, no frame, no second banner.
+  const log = await requestLog(request);
+  expect(log.filter((r) => r.path.includes('.results.php'))).toEqual([]);
+  expect(log.filter((r) => r.path.startsWith('/__ads/banner'))).toHaveLength(1);
+  await expect(page.locator('iframe')).toHaveCount(0);
+  // The home screen is as it was, and a tap opens the game.
+  await expect(page.getByRole('button', { name: 'Reload page' })).toHaveCount(0);
+  await gridButtons(page).first().click();
+  await expect(page.getByRole('heading', { name: 'Magnum', exact: true })).toBeVisible();
+  await expect(page.getByTestId('results-warm-up')).toHaveCount(0);
+  expect(await warmUps()).toEqual(['came, 20 logos, off screen', 'gone']);
 });
