@@ -17,6 +17,7 @@ import { createListenerStore } from '@/lib/listener_store';
 import { reportUncaught } from '@/lib/report_error';
 import { appLinking } from '@/navigation/linking';
 import type { RootStackParamList } from '@/navigation/navigation_types';
+import { watchBrowserBack } from '@/platform/browserHistory';
 import { PlatformOverlays } from '@/platform/overlays';
 import type { PushMessage } from '@/platform/push';
 import { ServicesProvider, type PlatformServices } from '@/platform/services';
@@ -82,6 +83,8 @@ export function startApp(
   registerRoot: (root: ComponentType) => void,
 ): void {
   registerBackgroundPush(services);
+  // Before the root, and so before the navigation library listens to the browser's history.
+  watchBrowserBack();
   const gate = createRootGate();
   let started = false;
   const begin = () => {

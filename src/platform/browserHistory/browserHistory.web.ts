@@ -1,15 +1,25 @@
-/**
- * Whether a popstate event is being handled right now. The listener is added when this module is
- * loaded, before the navigation library adds its own, so it runs first for every popstate.
- */
+/** Whether a popstate event is being handled right now. */
 let popping = false;
-if (typeof window !== 'undefined') {
-  window.addEventListener('popstate', () => {
-    popping = true;
-    setTimeout(() => {
-      popping = false;
-    }, 0);
-  });
+let watching = false;
+
+/**
+ * See browserHistory.ts. The listener is a capturing one: on the window, the target of popstate,
+ * capturing listeners run before all others, so `popping` is set before the navigation library's
+ * listener runs whichever was added first.
+ */
+export function watchBrowserBack(): void {
+  if (watching || typeof window === 'undefined') return;
+  watching = true;
+  window.addEventListener(
+    'popstate',
+    () => {
+      popping = true;
+      setTimeout(() => {
+        popping = false;
+      }, 0);
+    },
+    { capture: true },
+  );
 }
 
 /** Longest wait for the browser's step back (the navigation library gives it as long). */
