@@ -4,8 +4,9 @@
 // the debug information goes to the source map, not into the packaged bytecode).
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, rmSync, statSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import path from 'node:path';
+
+import { releaseTools } from '../scripts/check-common.mjs';
 
 function run(command, args, options) {
   const result = spawnSync(command, args, { stdio: 'pipe', maxBuffer: 64 << 20, ...options });
@@ -27,15 +28,7 @@ export function androidBundle({ root, entry, out, env, modules = root }) {
   const js = path.join(out, 'index.android.bundle.js');
   const map = `${js}.map`;
   const bytecode = path.join(out, 'index.android.bundle');
-  const requireHere = createRequire(path.join(modules, 'package.json'));
-  const cli = requireHere.resolve('@expo/cli', {
-    paths: [requireHere.resolve('expo/package.json')],
-  });
-  const reactNative = path.dirname(requireHere.resolve('react-native/package.json'));
-  const hermesc = path.join(
-    path.dirname(requireHere.resolve('hermes-compiler/package.json', { paths: [reactNative] })),
-    'hermesc/linux64-bin/hermesc',
-  );
+  const { cli, hermesc } = releaseTools(modules);
   const started = Date.now();
   run(
     process.execPath,

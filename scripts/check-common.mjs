@@ -5,6 +5,7 @@ import { AsyncLocalStorage } from 'node:async_hooks';
 import { execFileSync, spawn } from 'node:child_process';
 import { copyFileSync, existsSync, mkdirSync, mkdtempSync, symlinkSync } from 'node:fs';
 import os from 'node:os';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 
 export const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
@@ -56,6 +57,24 @@ export function makeCopy(files, label, prefix = 'drawtally-android') {
 }
 
 /** The environment of a build: the machine's, without any profile variable, plus the profile's. */
+/**
+ * The tools of a release build's JavaScript step, as the project at `projectDir` has them: Expo's
+ * CLI (whose export:embed the React Native Gradle plugin runs), React Native's folder and its
+ * hermesc.
+ */
+export function releaseTools(projectDir) {
+  const requireHere = createRequire(path.join(projectDir, 'package.json'));
+  const cli = requireHere.resolve('@expo/cli', {
+    paths: [requireHere.resolve('expo/package.json')],
+  });
+  const reactNative = path.dirname(requireHere.resolve('react-native/package.json'));
+  const hermesc = path.join(
+    path.dirname(requireHere.resolve('hermes-compiler/package.json', { paths: [reactNative] })),
+    'hermesc/linux64-bin/hermesc',
+  );
+  return { cli, hermesc, reactNative };
+}
+
 export function buildEnv(profileEnv, googleServices) {
   const env = {};
   for (const [key, value] of Object.entries(process.env)) {

@@ -22,7 +22,6 @@ import {
   statSync,
   writeFileSync,
 } from 'node:fs';
-import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
@@ -41,6 +40,7 @@ import {
   heading,
   makeCopy,
   note,
+  releaseTools,
   root,
   run,
   runReports,
@@ -161,7 +161,6 @@ async function checkHermesBundle(files) {
   const tmp = path.join(dir, '.tmp');
   mkdirSync(tmp);
   const env = releaseEnv({ TMPDIR: tmp });
-  const requireHere = createRequire(path.join(dir, 'package.json'));
 
   // What android/app/build.gradle of Expo's template asks node for.
   const entry = (
@@ -179,14 +178,7 @@ async function checkHermesBundle(files) {
     existsSync(entry),
     path.relative(dir, entry),
   );
-  const cliFile = requireHere.resolve('@expo/cli', {
-    paths: [requireHere.resolve('expo/package.json')],
-  });
-  const reactNative = path.dirname(requireHere.resolve('react-native/package.json'));
-  const hermesc = path.join(
-    path.dirname(requireHere.resolve('hermes-compiler/package.json', { paths: [reactNative] })),
-    'hermesc/linux64-bin/hermesc',
-  );
+  const { cli: cliFile, hermesc, reactNative } = releaseTools(dir);
 
   // The folders of the React Native Gradle plugin's createBundleReleaseJsAndAssets task.
   const build = path.join(dir, 'android/app/build');
