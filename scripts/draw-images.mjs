@@ -8,13 +8,11 @@
  *   images/button/<logo>.png          126 x 126, the app's own logo of each game
  *                                     (devserver/games.mjs), shown 42 wide in the built-in strip
  *   images/button/default_button.png  240 x 240, the grey stand-by badge, in place of any network
- *                                     logo: 78 wide in the grid, 42 in the strips; also at @2x
- *                                     and the plain name (1/3)
+ *                                     logo: 78 wide in the grid, 42 in the strips
  *   images/other/logo.png             256 x 256, the app logo (a 4D ticket), 80 high in the menu
  *   images/other/Veltrano.png         1200 x 520, the maker's banner of the slider, screen-wide,
  *                                     also written at 800 x 347 (@2x) and 400 x 173 (plain name)
- *   images/other/no-internet.png      640 x 640, a crossed-out wifi symbol, half the screen wide,
- *                                     also at @2x and the plain name (1/3)
+ *   images/other/no-internet.png      640 x 640, a crossed-out wifi symbol, half the screen wide
  *
  * and for the content server:
  *
@@ -709,11 +707,8 @@ function paintInPage(job) {
   return canvas.toDataURL('image/png');
 }
 
-/**
- * A game's badge, and the grey stand-by badge, at a size. The app's stand-by badge is drawn on
- * every screen's first frame: it comes at pixel ratios 3, 2 and 1.
- */
-const badges = (dir, size, standByScales) => [
+/** A game's badge, and the grey stand-by badge, at a size. */
+const badges = (dir, size) => [
   ...GAMES.map((g) => ({
     file: `${dir}/${g.img}`,
     kind: 'badge',
@@ -727,7 +722,6 @@ const badges = (dir, size, standByScales) => [
     width: 240,
     height: 240,
     args: { color: [0, 0, 50], label: '4D', sub: '', motif: 'balls', grey: true },
-    scales: standByScales,
   },
 ];
 
@@ -736,13 +730,12 @@ const STRIP_LOGO = 42 * 3;
 /** The grid shows network logos 78 wide. */
 const NETWORK_LOGO = 240;
 
-/** @type {Array<{ file: string, kind: string, width: number, height: number, args?: any, scales?: number[] }>} */
+/** @type {Array<{ file: string, kind: string, width: number, height: number, args?: any }>} */
 const jobs = [
-  ...badges('images/button', STRIP_LOGO, [3, 2, 1]),
+  ...badges('images/button', STRIP_LOGO),
   { file: 'images/other/logo.png', kind: 'logo', width: 256, height: 256 },
   // Drawn for a pixel ratio of 3 and written at 3, 2 and 1 (Veltrano@3x.png, @2x, the plain
-  // name): a screen or browser takes the one of its own pixel ratio. So are the stand-by badge
-  // above and the offline picture below, which a browser fetches ahead.
+  // name): a screen or browser takes the one of its own pixel ratio.
   {
     file: 'images/other/Veltrano.png',
     kind: 'makerBanner',
@@ -750,13 +743,7 @@ const jobs = [
     height: 520,
     scales: [3, 2, 1],
   },
-  {
-    file: 'images/other/no-internet.png',
-    kind: 'noInternet',
-    width: 640,
-    height: 640,
-    scales: [3, 2, 1],
-  },
+  { file: 'images/other/no-internet.png', kind: 'noInternet', width: 640, height: 640 },
   ...badges('devserver/assets/button', NETWORK_LOGO),
   { file: 'devserver/assets/39412_slider002.png', kind: 'slider2', width: 1200, height: 520 },
   { file: 'devserver/assets/93549_slider003.png', kind: 'slider3', width: 1200, height: 520 },

@@ -21,21 +21,15 @@ const stripLogo = STRIP_BUTTON_SIZE - 8;
 const gridLogo = GRID_BUTTON_SIZE - 10;
 
 describe("the app's own logo pictures", () => {
-  it('are drawn for the built-in strip at a pixel ratio of 3, the placeholder for the grid at 1, 2 and 3', () => {
+  it('are drawn for the built-in strip at a pixel ratio of 3, the placeholder for the grid', () => {
     const games = makeBuiltInGames(makeSettings(shippedProfile));
     for (const game of games)
       expect([game.game_img, pngSize(game.game_img)]).toEqual([
         game.game_img,
         [3 * stripLogo, 3 * stripLogo],
       ]);
-    for (const [file, ratio] of [
-      ['default_button.png', 1],
-      ['default_button@2x.png', 2],
-      ['default_button@3x.png', 3],
-    ] as const) {
-      const [w, h] = pngSize(file);
-      expect([file, w]).toEqual([file, h]);
-      expect(w).toBeGreaterThanOrEqual(ratio * gridLogo);
-    }
+    const [w, h] = pngSize('default_button.png');
+    expect(w).toBe(h);
+    expect(w).toBeGreaterThanOrEqual(3 * gridLogo);
   });
 });
