@@ -10,8 +10,7 @@
  *   images/button/default_button.png  240 x 240, the grey stand-by badge, in place of any network
  *                                     logo: 78 wide in the grid, 42 in the strips
  *   images/other/logo.png             256 x 256, the app logo (a 4D ticket), 80 high in the menu
- *   images/other/Veltrano.png         1200 x 520, the maker's banner of the slider, screen-wide,
- *                                     also written at 800 x 347 (@2x) and 400 x 173 (plain name)
+ *   images/other/Veltrano.png         1200 x 520, the maker's banner of the slider, screen-wide
  *   images/other/no-internet.png      640 x 640, a crossed-out wifi symbol, half the screen wide
  *
  * and for the content server:
@@ -460,10 +459,10 @@ function paintInPage(job) {
     ctx.restore();
   }
 
-  /** Dark banner background with a glow and a scatter of balls on the right. */
   /**
-   * A banner's background: a diagonal gradient from h1 to h2 with a glow behind the right half,
-   * or, `flat`, the colour h1 alone (a picture of few colours, a fraction of the bytes).
+   * A dark banner's background: a diagonal gradient from h1 to h2 with a glow behind the right
+   * half, or, `flat`, the colour h1 alone (a picture of few colours, a fraction of the bytes); the
+   * light stripes on either.
    */
   function bannerBase(h1, h2, hueBalls, flat = false) {
     const W = job.width,
@@ -734,15 +733,7 @@ const NETWORK_LOGO = 240;
 const jobs = [
   ...badges('images/button', STRIP_LOGO),
   { file: 'images/other/logo.png', kind: 'logo', width: 256, height: 256 },
-  // Drawn for a pixel ratio of 3 and written at 3, 2 and 1 (Veltrano@3x.png, @2x, the plain
-  // name): a screen or browser takes the one of its own pixel ratio.
-  {
-    file: 'images/other/Veltrano.png',
-    kind: 'makerBanner',
-    width: 1200,
-    height: 520,
-    scales: [3, 2, 1],
-  },
+  { file: 'images/other/Veltrano.png', kind: 'makerBanner', width: 1200, height: 520 },
   { file: 'images/other/no-internet.png', kind: 'noInternet', width: 640, height: 640 },
   ...badges('devserver/assets/button', NETWORK_LOGO),
   { file: 'devserver/assets/39412_slider002.png', kind: 'slider2', width: 1200, height: 520 },
@@ -777,23 +768,15 @@ async function main() {
         height: job.height,
         args: job.args ?? null,
       });
+      const out = path.join(root, job.file);
+      await mkdir(path.dirname(out), { recursive: true });
       const drawn = Buffer.from(url.slice(url.indexOf(',') + 1), 'base64');
-      for (const scale of job.scales ?? [3]) {
-        const file =
-          scale === 1 || !job.scales ? job.file : job.file.replace(/\.png$/, `@${scale}x.png`);
-        const width = Math.round((job.width * scale) / 3);
-        const height = Math.round((job.height * scale) / 3);
-        const picture =
-          scale === 3 ? drawn : await sharp(drawn).resize(width, height).png().toBuffer();
-        const out = path.join(root, file);
-        await mkdir(path.dirname(out), { recursive: true });
-        const png = await optimise(picture);
-        await writeFile(out, png);
-        console.log(
-          `${file}  ${width}x${height}  ${(png.length / 1024).toFixed(1)} KiB` +
-            ` (drawn ${(drawn.length / 1024).toFixed(1)} KiB)`,
-        );
-      }
+      const png = await optimise(drawn);
+      await writeFile(out, png);
+      console.log(
+        `${job.file}  ${job.width}x${job.height}  ${(png.length / 1024).toFixed(1)} KiB` +
+          ` (drawn ${(drawn.length / 1024).toFixed(1)} KiB)`,
+      );
     }
   } finally {
     await browser.close();
