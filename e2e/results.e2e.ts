@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import {
+  GAME_NAMES,
   goOffline,
   gridButtons,
   offlineNotice,
@@ -376,8 +377,12 @@ test('the reload button waits for the first web view and then stays enabled', as
   await expect(webView(page)).toHaveCount(0);
   // Its own catalogue request failed, so the built-in strip shows.
   await expect(page.getByTestId('built-in-strip').getByRole('button')).toHaveCount(20);
-  // The offline notice's picture shows without the connection.
+  // The offline notice's picture shows without the connection. The built-in logos, never fetched,
+  // cannot be: each button says its game's name instead.
   await expect.poll(() => paintedPictures(page, 'no-internet', 'no-internet')).toBe(1);
+  const names = page.getByTestId('built-in-strip').getByTestId('placeholder-name');
+  await expect.poll(() => names.count()).toBeGreaterThanOrEqual(6);
+  expect((await names.allTextContents()).slice(0, 6)).toEqual(GAME_NAMES.slice(0, 6));
   await expect(reload).toBeDisabled();
   await shot(page, 'results-opened-offline');
   // A press does nothing.

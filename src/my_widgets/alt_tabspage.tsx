@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
+import { View } from 'react-native';
 
 import { makeBuiltInGames } from '@/catalogue/builtInGames';
 import type { GameEntry } from '@/catalogue/gameEntry';
@@ -7,18 +8,38 @@ import { localLogo } from '@/catalogue/logos';
 import { settings } from '@/settings';
 import { decorativePicture } from '@/ui/accessibility';
 
+import { gameName, PlaceholderName } from './game_logo';
 import { GameTabStrip, STRIP_BUTTON_SIZE } from './game_tab_strip';
 
 const LOGO = STRIP_BUTTON_SIZE - 8;
 
-const builtInLogo = (entry: GameEntry) => (
-  <Image
-    source={localLogo(entry)}
-    contentFit="contain"
-    style={{ width: LOGO, height: LOGO, borderRadius: 4 }}
-    {...decorativePicture}
-  />
-);
+/**
+ * A built-in game's own logo. Where it cannot be drawn (in a browser that has lost its connection
+ * before fetching it), the game's name is written in its place, as on a network logo's placeholder.
+ */
+function BuiltInLogo({ entry }: { entry: GameEntry }) {
+  const [failed, setFailed] = useState(false);
+  const name = gameName(entry);
+  const image = (
+    <Image
+      source={localLogo(entry)}
+      contentFit="contain"
+      onError={() => setFailed(true)}
+      testID="built-in-logo"
+      style={{ width: LOGO, height: LOGO, borderRadius: 4 }}
+      {...decorativePicture}
+    />
+  );
+  if (!failed || !name) return image;
+  return (
+    <View style={{ width: LOGO, height: LOGO }}>
+      {image}
+      <PlaceholderName name={name} size={LOGO} />
+    </View>
+  );
+}
+
+const builtInLogo = (entry: GameEntry) => <BuiltInLogo entry={entry} />;
 
 /**
  * The strip of the twenty built-in games with the app's own logos, for a results screen whose

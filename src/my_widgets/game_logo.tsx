@@ -91,20 +91,27 @@ export function FadingLogo({
     />
   );
   if (!failed || !name) return image;
-  const fontSize = placeholderNameSize(size);
   return (
     <View style={{ width: size, height: size }}>
       {image}
-      <View style={styles.nameBand} testID="placeholder-name" pointerEvents="none">
-        <Text
-          style={[styles.name, { fontSize, lineHeight: fontSize + 2 }]}
-          numberOfLines={3}
-          maxFontSizeMultiplier={1.3}
-          {...decorativePicture}
-        >
-          {name}
-        </Text>
-      </View>
+      <PlaceholderName name={name} size={size} />
+    </View>
+  );
+}
+
+/** A game's name written across a `size` square picture, over the picture drawn below it. */
+export function PlaceholderName({ name, size }: { name: string; size: number }) {
+  const fontSize = placeholderNameSize(size);
+  return (
+    <View style={styles.nameBand} testID="placeholder-name" pointerEvents="none">
+      <Text
+        style={[styles.name, { fontSize, lineHeight: fontSize + 2 }]}
+        numberOfLines={3}
+        maxFontSizeMultiplier={1.3}
+        {...decorativePicture}
+      >
+        {name}
+      </Text>
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { act, screen, userEvent, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 
 import { makeBuiltInGames } from '@/catalogue/builtInGames';
 import type { NetworkType } from '@/platform/connectivity';
@@ -195,6 +195,24 @@ describe('ResultsHomeScreen with a failed catalogue', () => {
     );
     expect(selectedTab()).toHaveAccessibleName(name);
     expect(screen.queryByTestId('feed-strip')).toBeNull();
+  });
+
+  it("writes a built-in game's name where its logo cannot be drawn, on that button alone", async () => {
+    expectConsoleError('Problem with the get request');
+    const { services } = await openResults();
+    await answerFeed(services, 404);
+    const strip = within(screen.getByTestId('built-in-strip'));
+    const hidden = { includeHiddenElements: true };
+    expect(strip.queryAllByTestId('placeholder-name', hidden)).toEqual([]);
+    const buttons = strip.getAllByRole('button');
+    await fireEvent(within(buttons[2]!).getByTestId('built-in-logo', hidden), 'error', {
+      nativeEvent: { error: 'not found' },
+    });
+    expect(
+      strip
+        .getAllByTestId('placeholder-name', hidden)
+        .map((n) => within(n).getByText(/./, hidden).props.children),
+    ).toEqual([builtInNames[2]]);
   });
 
   it.each([
