@@ -272,7 +272,8 @@ test('after the logos, the results screen is laid out once unseen, and nothing o
   page,
   request,
 }) => {
-  // Every time the warm-up comes or goes, with the logos painted when it came.
+  // Every time the warm-up comes or goes. It comes once the twenty logos are painted, or, on a
+  // machine too slow for them, 3 s after the home screen at the latest.
   await page.addInitScript(() => {
     const seen: string[] = [];
     (window as unknown as { warmUps: string[] }).warmUps = seen;
@@ -294,12 +295,14 @@ test('after the logos, the results screen is laid out once unseen, and nothing o
       ).length;
       const box = now.getBoundingClientRect();
       const onScreen = box.right > 0 && box.left < innerWidth;
-      seen.push(`came, ${painted} logos, ${onScreen ? 'on screen' : 'off screen'}`);
+      const when =
+        painted === 20 || performance.now() >= 3000 ? 'after the logos' : `${painted} logos`;
+      seen.push(`came ${when}, ${onScreen ? 'on screen' : 'off screen'}`);
     }).observe(document, { childList: true, subtree: true });
   });
   await openHome(page);
   const warmUps = () => page.evaluate(() => (window as unknown as { warmUps: string[] }).warmUps);
-  await expect.poll(warmUps).toEqual(['came, 20 logos, off screen', 'gone']);
+  await expect.poll(warmUps).toEqual(['came after the logos, off screen', 'gone']);
   // It made nothing a results screen makes: no page asked for, no frame, no second banner.
   const log = await requestLog(request);
   expect(log.filter((r) => r.path.includes('.results.php'))).toEqual([]);
@@ -310,5 +313,5 @@ test('after the logos, the results screen is laid out once unseen, and nothing o
   await gridButtons(page).first().click();
   await expect(page.getByRole('heading', { name: 'Magnum', exact: true })).toBeVisible();
   await expect(page.getByTestId('results-warm-up')).toHaveCount(0);
-  expect(await warmUps()).toEqual(['came, 20 logos, off screen', 'gone']);
+  expect(await warmUps()).toEqual(['came after the logos, off screen', 'gone']);
 });
